@@ -1,0 +1,89 @@
+// Picture uploads: POST /upload.html (multipart: `file` and `token`), served back at /uploads/<name>.
+// The file name is made here; nothing the client sends reaches the file system.
+import type { Database } from 'better-sqlite3'
+import { randomBytes } from 'node:crypto'
+import { createReadStream, existsSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fail, ok, Refusal, type Module } from '../core'
+
+export const DEFAULT_UPLOAD_MAX_BYTES = Number(process.env.UPLOAD_MAX_BYTES) || 5 * 1024 * 1024
+
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+
+/** The picture type by its first bytes, or null for anything else. */
+export function imageType(b: Buffer): { ext: string; mime: string } | null {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { ext: 'png', mime: 'image/png' }
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' }
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { ext: 'gif', mime: 'image/gif' }
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return { ext: 'webp', mime: 'image/webp' }
+  return null
+}
+
+/** Address of an uploaded picture by its id (for records that keep an `image_id`). */
+export function uploadUrl(db: Database, base: string, imageId: number): string | null {
+  const row = db.prepare('SELECT name FROM uploads WHERE id = ?').get(imageId) as { name: string } | undefined
+  return row ? `${base}uploads/${row.name}` : null
+}
+
+const upload: Module = {
+  name: 'upload',
+  routes(app, deps) {
+    app.post('/upload.html', async (req, reply) => {
+      const max = deps.settings.get('upload_max_bytes', DEFAULT_UPLOAD_MAX_BYTES)
+      const fields: Record<string, unknown> = {}
+      let file: Buffer | undefined
+      let problem: string | undefined
+      try {
+        if (!req.isMultipart()) problem = '请选择图片'
+        else {
+          for await (const part of req.parts({ limits: { fileSize: max } })) {
+            if (part.type === 'file') {
+              const buf = await part.toBuffer()
+              if (part.fieldname === 'file') file = buf
+            } else if (typeof part.value === 'string') {
+              fields[part.fieldname] = part.value
+            }
+          }
+        }
+      } catch (e) {
+        const code = (e as { code?: string }).code
+        if (code === 'FST_REQ_FILE_TOO_LARGE') problem = `图片大小不能超过${Math.round((max / 1024 / 1024) * 10) / 10}MB`
+        else if (code === 'FST_FILES_LIMIT') problem = '一次只能上传一张图片'
+        else if (code?.startsWith('FST_')) problem = '请选择图片'
+        else throw e
+      }
+      const params = { ...fields, ...(file ? { file: { size: file.length } } : {}) }
+      return deps.answer(req, reply, 'upload', params, async (ctx) => {
+        const member = ctx.requireMember()
+        if (problem) return fail(problem)
+        if (!file) return fail('请选择图片')
+        const type = imageType(file)
+        if (!type) throw new Refusal('只能上传png、jpg、gif、webp格式的图片')
+        const name = `${randomBytes(16).toString('hex')}.${type.ext}`
+        await writeFile(join(deps.dataDir, 'uploads', name), file, { flag: 'wx' })
+        const id = Number(
+          ctx.db
+            .prepare('INSERT INTO uploads (member_id, name, mime, size, created) VALUES (?, ?, ?, ?, ?)')
+            .run(member.id, name, type.mime, file.length, ctx.now()).lastInsertRowid,
+        )
+        return ok({ url: `${ctx.baseUrl}uploads/${name}`, image_id: id }, '上传成功')
+      })
+    })
+
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+      const { name } = req.params
+      const row = STORED_NAME.test(name)
+        ? (deps.db.prepare('SELECT mime, size FROM uploads WHERE name = ?').get(name) as { mime: string; size: number } | undefined)
+        : undefined
+      const file = join(deps.dataDir, 'uploads', name)
+      if (!row || !existsSync(file)) return reply.code(404).send({ error: 'Not Found' })
+      return reply
+        .type(row.mime)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(createReadStream(file))
+    })
+  },
+}
+export default upload

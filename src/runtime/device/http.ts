@@ -1,0 +1,60 @@
+/** HTTP with a time-out; uploads of one file. A failure rejects; any answer resolves. */
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+export interface HttpResponse { statusCode: number; data: unknown; header: Record<string, string> }
+export interface UploadRequest { url: string; file: Blob; fileName?: string; name?: string; formData?: Record<string, string>; timeout?: number }
+export class HttpFailure extends Error {
+  constructor(msg: string, public response?: HttpResponse) { super(msg); this.name = 'HttpFailure' }
+}
+export interface HttpService {
+  request(r: HttpRequest): Promise<HttpResponse>
+  upload(r: UploadRequest): Promise<HttpResponse>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try { return JSON.parse(text) } catch { return text }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal, credentials: 'same-origin' })
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => { header[k] = v })
+    return { statusCode: res.status, data: await readBody(res), header }
+  } catch (err) {
+    throw new HttpFailure(err instanceof Error ? err.message : 'network failure')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function browserHttp(): HttpService {
+  return {
+    request(r) {
+      const method = r.method ?? 'GET'
+      const headers = r.header ?? {}
+      let body: BodyInit | undefined
+      if (method !== 'GET' && r.data !== undefined) {
+        const ct = (headers['Content-Type'] ?? headers['content-type'] ?? '').toLowerCase()
+        body = ct.includes('json') ? JSON.stringify(r.data) : new URLSearchParams(r.data as Record<string, string>).toString()
+      }
+      return send(r.url, { method, headers, body }, r.timeout ?? DEFAULT_TIMEOUT)
+    },
+    upload(r) {
+      const fd = new FormData()
+      for (const [k, v] of Object.entries(r.formData ?? {})) fd.append(k, v)
+      fd.append(r.name ?? 'file', r.file, r.fileName ?? 'image.png')
+      return send(r.url, { method: 'POST', body: fd }, r.timeout ?? DEFAULT_TIMEOUT)
+    },
+  }
+}

@@ -1,0 +1,62 @@
+/** Browser history behind a small seam, so page tests run on a memory copy. */
+
+export interface HistState { rtGen?: string; rtDepth?: number; route?: string; rawQuery?: string }
+
+export interface HistoryAdapter {
+  push(url: string, state: HistState): void
+  replace(url: string, state: HistState): void
+  go(n: number): void
+  /** how many of our entries lie below the current one */
+  depth(): number
+  location(): { route: string; search: string; state: HistState | null } | null
+  /** test hook: what the address bar shows */
+  current(): string
+  /** test hook: press the browser's back button */
+  back(): void
+}
+
+export function createHistory(browser: boolean, base: string, onPop: (s: HistState | null) => void): HistoryAdapter {
+  return browser ? browserHistory(base, onPop) : memoryHistory(onPop)
+}
+
+function browserHistory(base: string, onPop: (s: HistState | null) => void): HistoryAdapter {
+  let depth = 0
+  window.addEventListener('popstate', (ev) => {
+    const s = (ev.state ?? null) as HistState | null
+    if (s && typeof s.rtDepth === 'number') depth = s.rtDepth
+    onPop(s)
+  })
+  return {
+    push(url, state) { history.pushState(state, '', url); depth = state.rtDepth ?? depth + 1 },
+    replace(url, state) { history.replaceState(state, '', url); depth = state.rtDepth ?? depth },
+    go(n) { history.go(n) },
+    depth: () => depth,
+    location() {
+      const p = location.pathname
+      if (!p.startsWith(base)) return null
+      return { route: decodeURI(p.slice(base.length)).replace(/\/$/, ''), search: location.search.replace(/^\?/, ''), state: history.state as HistState | null }
+    },
+    current: () => location.pathname + location.search,
+    back: () => history.back(),
+  }
+}
+
+function memoryHistory(onPop: (s: HistState | null) => void): HistoryAdapter {
+  const entries: Array<{ url: string; state: HistState }> = []
+  let i = -1
+  const h: HistoryAdapter = {
+    push(url, state) { entries.splice(i + 1); entries.push({ url, state }); i++ },
+    replace(url, state) { if (i < 0) { entries.push({ url, state }); i = 0 } else entries[i] = { url, state } },
+    go(n) {
+      const j = Math.max(0, Math.min(entries.length - 1, i + n))
+      if (j === i) return
+      i = j
+      queueMicrotask(() => onPop(entries[i].state))
+    },
+    depth: () => Math.max(0, i),
+    location: () => null,
+    current: () => entries[i]?.url ?? '',
+    back: () => h.go(-1),
+  }
+  return h
+}

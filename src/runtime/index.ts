@@ -1,0 +1,115 @@
+/**
+ * The page runtime: page stack, lifecycle hooks, bar and tab bar, interface
+ * primitives and device services. Pages use the functions exported here.
+ */
+import { createApp, h, type App, type ComponentOptionsMixin } from 'vue'
+import { Router, HOOKS, type RuntimeOptions, type PageRecord, type PageEntry } from './router'
+import Shell from './Shell.vue'
+
+export * from './ui'
+export { device, setDevice, resetDevice, isWebAddress, DeviceUnavailable } from './device'
+export type { Device, PickedFile } from './device'
+export type { RuntimeOptions, PageRecord, PageEntry, RouteDef, TabBarDef } from './router'
+export { parseQuery, resolvePath } from './query'
+
+let router: Router | null = null
+
+export function currentRouter(): Router {
+  if (!router) throw new Error('runtime not started')
+  return router
+}
+
+/** Mixins may carry hooks too: every hook of every mixin runs, in mixin order. */
+export function installHookMerging(app: App) {
+  const merge = (to: unknown, from: unknown) => {
+    const a = Array.isArray(to) ? to : to ? [to] : []
+    const b = Array.isArray(from) ? from : from ? [from] : []
+    return [...a, ...b.filter((f) => !a.includes(f))]
+  }
+  for (const name of HOOKS) app.config.optionMergeStrategies[name] = merge
+}
+
+export interface StartOptions extends RuntimeOptions {
+  el: string | Element
+  /** runs on the app before mount: install services, global mixins */
+  setup?: (app: App) => void
+  /** the app object's launch hook */
+  onLaunch?: () => void
+}
+
+export async function startRuntime(o: StartOptions): Promise<{ app: App; router: Router }> {
+  const r = new Router(o)
+  router = r
+  const app = createApp({ name: 'TavrelApp', render: () => h(Shell, { router: r }) })
+  installHookMerging(app)
+  o.setup?.(app)
+  app.mount(o.el)
+  o.onLaunch?.()
+  await r.start()
+  return { app, router: r }
+}
+
+export function stopRuntime(app?: App) {
+  app?.unmount()
+  router = null
+}
+
+type NavOpts = { url: string; success?: () => void; fail?: () => void; complete?: () => void }
+
+function settle(p: Promise<boolean>, o: Partial<NavOpts>): Promise<boolean> {
+  return p.then((ok) => {
+    if (ok) o.success?.()
+    else o.fail?.()
+    o.complete?.()
+    return ok
+  })
+}
+
+const asOpts = (o: string | NavOpts): NavOpts => (typeof o === 'string' ? { url: o } : o)
+
+/** Push a page. A tab page or an unregistered path opens nothing. */
+export const navigateTo = (o: string | NavOpts) => settle(currentRouter().navigateTo(asOpts(o).url), asOpts(o))
+/** Replace the page on top. */
+export const redirectTo = (o: string | NavOpts) => settle(currentRouter().redirectTo(asOpts(o).url), asOpts(o))
+/** Unload every page and open one. */
+export const reLaunch = (o: string | NavOpts) => settle(currentRouter().reLaunch(asOpts(o).url), asOpts(o))
+/** Switch to a tab page; other pages unload. */
+export const switchTab = (o: string | NavOpts) => settle(currentRouter().switchTab(asOpts(o).url), asOpts(o))
+/** Close `delta` pages. */
+export const navigateBack = (o: { delta?: number } = {}) => currentRouter().navigateBack(o.delta ?? 1)
+
+export function getCurrentPages(): PageRecord[] {
+  return router ? router.pages() : []
+}
+
+export function setNavigationBarTitle(o: { title: string } | string) {
+  currentRouter().setTitle(typeof o === 'string' ? o : o.title)
+}
+
+export function startPullDownRefresh() { currentRouter().startRefresh() }
+export function stopPullDownRefresh() { currentRouter().stopRefresh() }
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }) {
+  const el = (currentRouter().top as (PageEntry & { scrollEl?: HTMLElement }) | undefined)?.scrollEl
+  el?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}
+
+/** The scrolling element of the page on top (for measuring elements against the page's top). */
+export function pageScroller(): HTMLElement | undefined {
+  return (currentRouter().top as (PageEntry & { scrollEl?: HTMLElement }) | undefined)?.scrollEl
+}
+
+/**
+ * Runs `fn` after `ms`, on behalf of the page on top now. If that page has been
+ * unloaded meanwhile, `fn` is dropped, so a late "back" cannot close another page.
+ */
+export function later(fn: () => void, ms: number): () => void {
+  const owner = router?.top
+  const timer = setTimeout(() => {
+    if (owner && owner.state === 'unloaded') return
+    fn()
+  }, ms)
+  return () => clearTimeout(timer)
+}
+
+export type PageMixin = ComponentOptionsMixin

@@ -1,0 +1,98 @@
+/** Interface primitives over the kit: toast, modal dialog, loading indicator, picture preview. */
+import { reactive } from 'vue'
+import { showToast as kitToast, closeToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
+import { showDialog, closeDialog } from 'vant/es/dialog'
+import 'vant/es/dialog/style'
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
+
+export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
+export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
+export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalResult { confirm: boolean; cancel: boolean }
+
+/** What the member has been shown, newest last; page tests read it. */
+export const uiRecord = reactive({
+  toasts: [] as Array<{ title: string; icon: ToastIcon }>,
+  modals: [] as Array<ModalOptions>,
+  toast: null as null | { title: string; icon: ToastIcon },
+  loading: null as null | string,
+  previews: [] as Array<{ urls: string[]; current: number }>,
+})
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function setToast(t: { title: string; icon: ToastIcon } | null, duration: number) {
+  clearTimeout(toastTimer)
+  uiRecord.toast = t
+  if (t && duration > 0) toastTimer = setTimeout(() => { uiRecord.toast = null }, duration)
+}
+
+/** A second toast replaces the one on screen. */
+export function showToast(o: ToastOptions) {
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  uiRecord.toasts.push({ title: o.title, icon })
+  uiRecord.loading = null
+  setToast({ title: o.title, icon }, duration)
+  kitToast({
+    message: o.title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+    duration,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast() {
+  setToast(null, 0)
+  uiRecord.loading = null
+  closeToast()
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}) {
+  setToast(null, 0)
+  uiRecord.loading = o.title ?? ''
+  kitToast({ message: o.title ?? '', type: 'loading', duration: 0, forbidClick: o.mask ?? true })
+}
+
+/** Hides the loading indicator only: a toast that replaced it stays. */
+export function hideLoading() {
+  if (uiRecord.loading === null) return
+  uiRecord.loading = null
+  closeToast()
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  uiRecord.modals.push({ ...o })
+  const showCancel = o.showCancel !== false
+  return showDialog({
+    title: o.title,
+    message: o.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#5ABA69',
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function closeModal() { closeDialog() }
+
+export function previewImage(o: { urls: string[]; current?: number | string }) {
+  const idx = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : o.current ?? 0
+  uiRecord.previews.push({ urls: [...o.urls], current: idx })
+  showImagePreview({ images: o.urls, startPosition: idx, closeOnPopstate: false })
+}
+
+export function resetUiRecord() {
+  uiRecord.toasts.splice(0)
+  uiRecord.modals.splice(0)
+  uiRecord.previews.splice(0)
+  uiRecord.toast = null
+  uiRecord.loading = null
+}

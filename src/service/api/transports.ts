@@ -1,0 +1,154 @@
+/**
+ * The four request transports. Wire form: main and add-on operations POST JSON
+ * { method, ...params } to base + "api.html"; merchant operations POST the same
+ * form to base + "apartment.html". The member token travels in the body.
+ */
+import { device } from '../../runtime/device'
+import { HttpFailure, type HttpResponse } from '../../runtime/device/http'
+import * as rt from '../../runtime'
+import { config } from '../config'
+import { db } from '../db'
+import { adminTokenMethods } from './table'
+
+export interface ReplyEnvelope<T = any> {
+  status: any
+  msg: string
+  data: T
+  count?: number
+  total?: number
+  flag?: unknown
+  switch?: unknown
+  [k: string]: unknown
+}
+export type Callback = (res: ReplyEnvelope) => void
+export type Done = () => void
+export type Params = Record<string, any>
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
+const ADMIN_LOGIN = '/pages/member/admin/login/index'
+const adminSet = new Set(adminTokenMethods)
+
+const isEnvelope = (b: unknown): b is ReplyEnvelope => !!b && typeof b === 'object' && !Array.isArray(b) && 'status' in (b as object)
+
+/** What the member sees when a request gets no usable answer. */
+export function requestFailed(response?: HttpResponse) {
+  if (response) console.warn(`[api] request failed with HTTP ${response.statusCode}`)
+}
+
+function safe(fn: () => void) {
+  try { fn() } catch (err) { console.error('[api] callback failed', err) }
+}
+
+async function post(url: string, body: Params): Promise<ReplyEnvelope> {
+  const res = await device.http.request({ url, method: 'POST', data: body, header: JSON_HEADERS })
+  if (!isEnvelope(res.data)) throw new HttpFailure('not an envelope', res)
+  return res.data
+}
+
+function withMemberToken(data: Params | undefined): Params {
+  const params: Params = { ...(data ?? {}) }
+  if (params.token === undefined || params.token === null || params.token === '') {
+    const token = db.get('userToken')
+    if (token) params.token = token
+    else delete params.token
+  }
+  return params
+}
+
+function memberRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+  const body = { ...withMemberToken(data), method }
+  post(`${config.apiBaseUrl}api.html`, body).then(
+    (reply) => { safe(() => callback?.(reply)); if (done) safe(done) },
+    (err: unknown) => {
+      // no answer: the page keeps what it shows; a loading indicator it opened must not stay
+      rt.showToast({ title: '网络开小差了，请稍后再试', icon: 'none', duration: 1500 })
+      requestFailed(err instanceof HttpFailure ? err.response : undefined)
+      if (done) safe(done)
+    },
+  )
+}
+
+export function mainRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+  memberRequest(method, data, callback, done)
+}
+
+export function addonRequest(name: string, data: Params | undefined, callback?: Callback) {
+  memberRequest(name, data, callback)
+}
+
+export function adminRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+  const params: Params = { ...(data ?? {}) }
+  if (adminSet.has(method)) {
+    const token = db.get('adminToken')
+    if (!token) {
+      void rt.redirectTo({ url: ADMIN_LOGIN })
+      return
+    }
+    params.token = token
+  }
+  params.method = method
+  post(`${config.apiBaseUrl}apartment.html`, params).then(
+    (reply) => {
+      if (!reply.status && (reply.data === 14007 || reply.data === 14006)) {
+        db.del('adminToken')
+        db.del('admin')
+        rt.showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
+        setTimeout(() => { rt.hideToast(); void rt.navigateTo({ url: ADMIN_LOGIN }) }, 1000)
+      }
+      safe(() => callback?.(reply))
+      if (done) safe(done)
+    },
+    (err: unknown) => {
+      rt.showLoading({ title: '网络开小差了' })
+      setTimeout(() => rt.hideLoading(), 1000)
+      requestFailed(err instanceof HttpFailure ? err.response : undefined)
+      if (done) safe(done)
+    },
+  )
+}
+
+/** GET whose callback receives the body as it came (the shop configuration). */
+export function plainGet(url: string, callback: (body: unknown) => void) {
+  device.http
+    .request({ url, method: 'GET', header: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' } })
+    .then(
+      (res) => safe(() => callback(res.data)),
+      (err: unknown) => requestFailed(err instanceof HttpFailure ? err.response : undefined),
+    )
+}
+
+async function uploadPicked(count: number, callback: Callback) {
+  let files
+  try {
+    files = await device.images.choose(Math.max(1, count))
+  } catch {
+    return // the member closed the picker
+  }
+  for (const f of files.slice(0, Math.max(1, count))) {
+    const token = db.get('userToken')
+    try {
+      const res = await device.http.upload({
+        url: `${config.apiBaseUrl}upload.html`,
+        file: f.file,
+        fileName: f.name,
+        name: 'file',
+        formData: token ? { token: String(token) } : {},
+      })
+      if (!isEnvelope(res.data)) throw new HttpFailure('not an envelope', res)
+      const reply = res.data
+      safe(() => callback(reply))
+    } catch (err) {
+      rt.showToast({ title: '图片上传失败，请重试', icon: 'none', duration: 1500 })
+      requestFailed(err instanceof HttpFailure ? err.response : undefined)
+    }
+  }
+}
+
+/** One picture per call; the callers keep their own limit. */
+export function uploadFiles(callback: Callback) { void uploadPicked(1, callback) }
+
+/** At most `count` pictures. */
+export function uploadImage(count: number, callback: Callback) {
+  if (!(count > 0)) return
+  void uploadPicked(count, callback)
+}

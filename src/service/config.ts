@@ -1,0 +1,18 @@
+/** Base addresses and payment type codes. The server base is a build setting. */
+
+function baseUrl(): string {
+  const set = (import.meta.env.VITE_API_BASE_URL as string | undefined) ?? ''
+  const base = set || (typeof location !== 'undefined' ? `${location.origin}/` : 'http://localhost/')
+  return base.endsWith('/') ? base : `${base}/`
+}
+
+const apiBaseUrl = baseUrl()
+
+export const config = Object.freeze({
+  apiBaseUrl,
+  h5Url: `${apiBaseUrl}wap/`,
+  paymentType: Object.freeze({ order: 1, recharge: 2, form_order: 5, form_pay: 6 }),
+})
+
+export type AppConfig = typeof config
+export default config

@@ -1,0 +1,50 @@
+/** Page mixins: navigation to goods and order pages, and to and back from sign-in. */
+import { defineComponent } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../../runtime'
+
+export const checkLogin = defineComponent({
+  methods: {
+    /** the caller found no member signed in: open sign-in on top, so handleBack returns here */
+    checkIsLogin() { void navigateTo({ url: '/pages/login/login/index1' }) },
+  },
+})
+
+export const goods = defineComponent({
+  methods: {
+    goodsDetail(id: number | string) { void navigateTo({ url: `/pages/goods/index/index?id=${id}` }) },
+    groupDetail(id: number | string, groupId: number | string) {
+      void navigateTo({ url: `/pages/goods/index/group?id=${id}&group_id=${groupId}` })
+    },
+  },
+})
+
+export const orders = defineComponent({
+  methods: {
+    orderDetail(orderId: number | string) { void navigateTo({ url: `/pages/member/order/orderdetail?order_id=${orderId}` }) },
+    toPay(orderId: number | string) { void navigateTo({ url: `/pages/goods/payment/index?order_id=${orderId}&type=1` }) },
+    toEvaluate(orderId: number | string) { void navigateTo({ url: `/pages/member/order/evaluate?order_id=${orderId}` }) },
+    flatsDetail(orderId: number | string) { void navigateTo({ url: `/pages/member/flats/detail?order_id=${orderId}` }) },
+  },
+})
+
+export const tools = defineComponent({
+  methods: {
+    /** the address is free text, so it travels encoded; the logistics page decodes it */
+    showExpress(code: unknown, no: unknown, address: unknown) {
+      const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+      void navigateTo({ url: `/pages/member/order/express_delivery?logi_code=${q(code)}&logi_no=${q(no)}&address=${q(address)}` })
+    },
+  },
+})
+
+export const goBack = defineComponent({})
+
+export const jumpBackPage = defineComponent({
+  methods: {
+    /** back to the page that opened sign-in; alone on the stack, to the member tab */
+    handleBack() {
+      if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+      else void switchTab({ url: '/pages/member/index/index' })
+    },
+  },
+})
