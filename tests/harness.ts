@@ -150,7 +150,7 @@ export async function mountApp(o: MountOptions = {}): Promise<Harness> {
     routes,
     tabBar,
     loaders,
-    loaderKey: (route) => `../src/pages/${route}.vue`,
+    loaderKey: (route) => `../src/${route}.vue`,
     entry,
     base: '/wap/',
     browserHistory: false,

@@ -105,9 +105,9 @@ export class Router {
   }
 
   private async load(route: string): Promise<Component> {
-    const key = this.opts.loaderKey ? this.opts.loaderKey(route) : `./pages/${route}.vue`
+    const key = this.opts.loaderKey ? this.opts.loaderKey(route) : `./${route}.vue`
     const loader = this.opts.loaders[key]
-    if (!loader) return EmptyPage
+    if (!loader) return markRaw(EmptyPage)
     const mod = (await loader()) as { default?: Component }
     return markRaw(mod.default ?? (mod as Component))
   }

@@ -1,0 +1,73 @@
+// Chromium at a phone's size, driven by playwright-core. The browser is Debian's chromium on PATH.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const root = resolve(import.meta.dirname, '../..')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no Chromium on PATH (apt-get install chromium)')
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** saves a screenshot under test-results/<name>.png and returns its path */
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export async function openPhone(o: { storage?: Record<string, unknown>; origin?: string } = {}): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (o.storage && o.origin) {
+    // values are boxed the way the app's storage keeps them
+    const entries = Object.entries(o.storage).map(([k, v]) => [k, JSON.stringify({ v })])
+    await context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin === origin && !sessionStorage.getItem('__seeded')) {
+          for (const [k, v] of entries) localStorage.setItem(k, v)
+          sessionStorage.setItem('__seeded', '1')
+        }
+      },
+      { origin: o.origin.replace(/\/$/, ''), entries },
+    )
+  }
+  const page = await context.newPage()
+  const shot = async (name: string) => {
+    mkdirSync(resolve(root, 'test-results'), { recursive: true })
+    const path = resolve(root, 'test-results', `${name.replace(/[^\w.-]+/g, '_')}.png`)
+    await page.screenshot({ path, fullPage: false })
+    return path
+  }
+  return { browser, context, page, shot, close: () => browser.close() }
+}
+
+/** Runs `fn` with a phone; a failure leaves a screenshot named after the test. */
+export async function withPhone<T>(name: string, fn: (p: Phone) => Promise<T>, o?: Parameters<typeof openPhone>[0]): Promise<T> {
+  const phone = await openPhone(o)
+  try {
+    return await fn(phone)
+  } catch (e) {
+    await phone.shot(`fail-${name}`).catch(() => undefined)
+    throw e
+  } finally {
+    await phone.close()
+  }
+}
