@@ -127,7 +127,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const adminOps = methodTable(modules, 'adminOps', ADMIN_NAME)
   applySchema(db, modules)
   const settings = createSettings(db)
-  if (fresh && (opts.demo || test)) seedAll(db, modules, seedHelpers(db, settings, dataDir))
+  const moduleNames = modules.map((m) => m.name).join(',')
+  if (fresh && (opts.demo || test)) {
+    seedAll(db, modules, seedHelpers(db, settings, dataDir))
+    settings.set('seeded_modules', moduleNames)
+  } else if (opts.demo && settings.get('seeded_modules', '') !== moduleNames) {
+    // a demo database from an older build lacks the newer modules' data: seed it anew
+    reset(db, modules, settings, dataDir)
+    settings.set('seeded_modules', moduleNames)
+  }
 
   const app = Fastify({
     logger: { level: opts.log ? process.env.LOG_LEVEL || 'info' : 'error' },

@@ -1,5 +1,5 @@
 /** The app object: launch work, run once when the app starts. */
-import { api } from './service/api'
+import { api, type ReplyEnvelope } from './service/api'
 import { store } from './service/store'
 import { db } from './service/db'
 import { compareVersions } from './service/format'
@@ -12,11 +12,11 @@ export function onLaunch() {
   api.shopConfig((body: unknown) => {
     if (body && typeof body === 'object' && !Array.isArray(body)) store.commit('config', body)
   })
-  api.getAreaList({}, (res) => {
+  api.getAreaList({}, (res: ReplyEnvelope) => {
     if (res.status) db.set('areaList', res.data)
   })
   const platform = device.system.platform()
-  api.getAppVersion({ platform, version: versionName }, (res) => {
+  api.getAppVersion({ platform, version: versionName }, (res: ReplyEnvelope) => {
     const latest = res.status && Array.isArray(res.data) ? res.data[0] : null
     if (!latest || !latest.version || compareVersions(latest.version, versionName) <= 0) return
     void showModal({ title: '更新提示', content: String(latest.note ?? ''), showCancel: true }).then((r) => {

@@ -78,6 +78,11 @@ export const switchTab = (o: string | NavOpts) => settle(currentRouter().switchT
 /** Close `delta` pages. */
 export const navigateBack = (o: { delta?: number } = {}) => currentRouter().navigateBack(o.delta ?? 1)
 
+/** A control inside the page on top asks first on the member's back (true keeps the page); call the result to stop. */
+export function guardBack(fn: () => boolean): () => void {
+  return router ? router.guardBack(fn) : () => undefined
+}
+
 export function getCurrentPages(): PageRecord[] {
   return router ? router.pages() : []
 }

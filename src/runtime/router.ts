@@ -139,7 +139,26 @@ export class Router {
     entry.resolveMounted()
   }
 
+  /** back guards of controls inside a page: an open picker closes on back instead of the page */
+  private backGuards = new Map<number, Set<() => boolean>>()
+
+  /** While registered, a back on the page now on top asks `fn` first; true keeps the page. */
+  guardBack(fn: () => boolean): () => void {
+    const key = this.top?.key
+    if (key === undefined) return () => undefined
+    const set = this.backGuards.get(key) ?? new Set()
+    set.add(fn)
+    this.backGuards.set(key, set)
+    return () => {
+      set.delete(fn)
+      if (!set.size && this.backGuards.get(key) === set) this.backGuards.delete(key)
+    }
+  }
+
   callHook(entry: PageEntry | undefined, name: string, ...args: unknown[]): unknown {
+    if (name === 'onBackPress' && entry) {
+      for (const g of [...(this.backGuards.get(entry.key) ?? [])]) if (g() === true) return true
+    }
     const vm = entry?.instance as (ComponentPublicInstance & { $options: Record<string, unknown> }) | null
     if (!vm) return undefined
     const raw = vm.$options[name]
@@ -180,6 +199,7 @@ export class Router {
     if (entry.state === 'unloaded') return
     this.callHook(entry, 'onUnload')
     entry.state = 'unloaded'
+    this.backGuards.delete(entry.key)
     if (entry.isTab) this.tabs.delete(entry.route)
   }
 

@@ -1,0 +1,28 @@
+// The link actions every widget with links shares: showSliderInfo, goodsDetail, receiveCoupon.
+import { defineComponent } from 'vue'
+import { switchTab } from '@/runtime'
+import { linkAction } from './link'
+
+export const widgetLinks = defineComponent({
+  methods: {
+    showSliderInfo(linkType: unknown, linkValue: unknown) {
+      this.followLink(linkType, linkValue, true)
+    },
+    followLink(linkType: unknown, linkValue: unknown, claimCoupons: boolean) {
+      const a = linkAction(linkType, linkValue, claimCoupons)
+      if (a.kind === 'tab') void switchTab({ url: a.url })
+      else if (a.kind === 'coupon') this.receiveCoupon(a.promotionId)
+      else if (a.kind === 'push') void this.$common.navigateTo(a.url)
+      else if (a.kind === 'goods') this.goodsDetail(a.id)
+    },
+    goodsDetail(goodsId: unknown) {
+      void this.$common.navigateTo(`/pages/goods/index/index?id=${goodsId}`)
+    },
+    receiveCoupon(promotionId: unknown) {
+      this.$api.getCoupon({ promotion_id: promotionId }, (res) => {
+        if (res.status) this.$common.successToShow(res.msg)
+        else this.$common.errorToShow(res.msg)
+      })
+    },
+  },
+})

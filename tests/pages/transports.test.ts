@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp } from '../harness'
+import { api } from '../../src/service/api'
+import { adminRequest } from '../../src/service/api/transports'
+import { uiRecord } from '../../src/runtime'
+
+afterEach(() => vi.useRealTimers())
+
+describe('member token', () => {
+  it.each([
+    [{}, 'stored'],
+    [{ token: '' }, 'stored'],
+    [{ token: 'page' }, 'page'],
+  ])('params %j reach the server with token %s', async (params, want) => {
+    const h = await mountApp({ storage: { userToken: 'stored' } })
+    h.server.reply('user.info', { status: true, data: {} })
+    api.userInfo(params, () => {})
+    await h.flush()
+    expect(h.server.last('user.info').token).toBe(want)
+    expect(h.server.log.at(-1)!.endpoint).toBe('api')
+  })
+
+  it('no stored token sends none', async () => {
+    const h = await mountApp()
+    h.server.reply('app-api-checkVersion', { status: true, data: [] })
+    api.getAppVersion({ version: '1' }, () => {})
+    await h.flush()
+    expect(h.server.last('app-api-checkVersion')).toEqual({ version: '1' })
+  })
+})
+
+describe('no answer', () => {
+  it('skips the callback, still runs done, and leaves no loading indicator', async () => {
+    const h = await mountApp({ storage: { userToken: 't' } })
+    h.server.drop('watch.bindwatch')
+    const cb = vi.fn()
+    const done = vi.fn()
+    h.top().$common.loadToShow('提交中')
+    api.bindwatch({ imei: '1' }, cb, done)
+    await h.flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledOnce()
+    expect(uiRecord.loading).toBeNull()
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+  })
+
+  it('an export without done ignores a third argument', async () => {
+    const h = await mountApp()
+    h.server.reply('user.info', { status: true, data: {} })
+    const done = vi.fn()
+    api.userInfo({}, () => {}, done)
+    await h.flush()
+    expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('admin transport', () => {
+  it('a token method without a merchant token opens the merchant sign-in and sends nothing', async () => {
+    const h = await mountApp()
+    await h.go('/pages/member/admin/index/index')
+    const cb = vi.fn()
+    const done = vi.fn()
+    api.adminorderlist({ page: 1 }, cb, done)
+    await h.flush()
+    expect(h.server.log).toEqual([])
+    expect(cb).not.toHaveBeenCalled()
+    expect(done).not.toHaveBeenCalled()
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/member/admin/login/index'])
+  })
+
+  it('the merchant token replaces a page token; sign-in itself carries none', async () => {
+    const h = await mountApp({ storage: { adminToken: 'm1' } })
+    h.server.reply('order.orderlist', { status: true, data: [] }).reply('manage.login', { status: true, data: 'x' })
+    api.adminorderlist({ token: 'page' }, () => {})
+    api.adminlogin({ name: 'a', password: 'b' }, () => {})
+    await h.flush()
+    expect(h.server.last('order.orderlist').token).toBe('m1')
+    expect(h.server.last('manage.login').token).toBeUndefined()
+    expect(h.server.log.map((l) => l.endpoint)).toEqual(['admin', 'admin'])
+  })
+
+  it.each([14006, 14007])('data %s signs the merchant out and opens the sign-in a second later', async (code) => {
+    const h = await mountApp({ storage: { adminToken: 'm1', admin: 'boss' } })
+    vi.useFakeTimers()
+    h.server.reply('order.orderlist', { status: false, msg: '登录已过期', data: code })
+    const cb = vi.fn()
+    api.adminorderlist({}, cb)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ data: code }))
+    expect(h.storage.dump()).not.toHaveProperty('adminToken')
+    expect(h.storage.dump()).not.toHaveProperty('admin')
+    expect(h.lastToast()).toBe('登录已过期')
+    expect(h.stack()).toEqual(['pages/index/index'])
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/index/index', 'pages/member/admin/login/index'])
+  })
+
+  it('another refusal only reaches the callback; a failure shows the network text and runs done', async () => {
+    const h = await mountApp({ storage: { adminToken: 'm1' } })
+    h.server.reply('order.orderlist', { status: false, msg: 'no', data: 1 })
+    const cb = vi.fn()
+    api.adminorderlist({}, cb)
+    await h.flush()
+    expect(cb).toHaveBeenCalledOnce()
+    expect(h.storage.dump().adminToken).toBe('m1')
+    expect(h.stack()).toEqual(['pages/index/index'])
+
+    h.server.drop('order.orderlist')
+    const done = vi.fn()
+    adminRequest('order.orderlist', {}, cb, done)
+    await h.flush()
+    expect(cb).toHaveBeenCalledOnce()
+    expect(done).toHaveBeenCalledOnce()
+    expect(uiRecord.loading).toBe('网络开小差了')
+  })
+})
+
+describe('launch', () => {
+  it.each([
+    [{ shop_name: '新店' }, '新店'],
+    [null, 'kept'],
+    [['a'], 'kept'],
+    ['<html>error</html>', 'kept'],
+  ])('configuration %j', async (body, want) => {
+    const h = await mountApp({ config: { shop_name: 'kept' } })
+    h.server.config = body
+    h.server.reply('user.getarealist', { status: true, data: [{ id: 1, name: '浙江省' }] }).reply('app-api-checkVersion', { status: true, data: [] })
+    const { onLaunch } = await import('../../src/App')
+    onLaunch()
+    await h.flush()
+    expect(h.top().$store.state.config.shop_name).toBe(want)
+    expect(h.storage.dump().areaList).toEqual([{ id: 1, name: '浙江省' }])
+  })
+
+  it.each([
+    ['2.1.5', 'https://example.test/app.apk', true, 'https://example.test/app.apk'],
+    ['2.1.4', 'https://example.test/app.apk', false, undefined],
+    ['2.0.9', 'https://example.test/app.apk', false, undefined],
+    ['3.0', 'javascript:alert(1)', true, undefined],
+  ])('server version %s offers an update: %s', async (version, url, asks, opened) => {
+    const open = vi.fn()
+    const h = await mountApp({ device: { external: { open } as any } })
+    h.server.reply('user.getarealist', { status: true, data: [] }).reply('app-api-checkVersion', { status: true, data: [{ version, note: '修复问题', download_url: url }] })
+    const { onLaunch } = await import('../../src/App')
+    onLaunch()
+    await h.flush()
+    expect(h.modals().map((m) => m.title)).toEqual(asks ? ['更新提示'] : [])
+    if (asks) {
+      ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+      await h.flush()
+    }
+    expect(open.mock.calls.map((c) => c[0])[0]).toBe(opened)
+  })
+})
