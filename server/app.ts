@@ -221,7 +221,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
   }
 
-  const deps: RouteDeps = { db, settings, dataDir, test, ctxFor, answer }
+  const deps: RouteDeps = { db, settings, dataDir, test, demo: !!opts.demo, ctxFor, answer }
 
   const dispatch = (table: Map<string, OpHandler>) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body

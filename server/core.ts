@@ -84,6 +84,8 @@ export interface RouteDeps {
   settings: Settings
   dataDir: string
   test: boolean
+  /** started as the demo (--demo) */
+  demo: boolean
   /** a Ctx for a request of a route of your own; `params` usually the body or query */
   ctxFor(req: FastifyRequest, params: Record<string, unknown>): Ctx
   /**

@@ -62,7 +62,7 @@ describe('admin transport', () => {
     const done = vi.fn()
     api.adminorderlist({ page: 1 }, cb, done)
     await h.flush()
-    expect(h.server.log).toEqual([])
+    expect(h.server.log.filter((l) => l.endpoint === 'admin')).toEqual([])
     expect(cb).not.toHaveBeenCalled()
     expect(done).not.toHaveBeenCalled()
     expect(h.stack()).toEqual(['pages/index/index', 'pages/member/admin/login/index'])
@@ -76,7 +76,7 @@ describe('admin transport', () => {
     await h.flush()
     expect(h.server.last('order.orderlist').token).toBe('m1')
     expect(h.server.last('manage.login').token).toBeUndefined()
-    expect(h.server.log.map((l) => l.endpoint)).toEqual(['admin', 'admin'])
+    expect(h.server.log.filter((l) => /^(order|manage)\./.test(l.method)).map((l) => l.endpoint)).toEqual(['admin', 'admin'])
   })
 
   it.each([14006, 14007])('data %s signs the merchant out and opens the sign-in a second later', async (code) => {

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { switchTab } from '@/runtime'
 import { linkAction } from './link'
+import type { ReplyEnvelope } from '@/service/api'
 
 export const widgetLinks = defineComponent({
   methods: {
@@ -19,7 +20,7 @@ export const widgetLinks = defineComponent({
       void this.$common.navigateTo(`/pages/goods/index/index?id=${goodsId}`)
     },
     receiveCoupon(promotionId: unknown) {
-      this.$api.getCoupon({ promotion_id: promotionId }, (res) => {
+      this.$api.getCoupon({ promotion_id: promotionId }, (res: ReplyEnvelope) => {
         if (res.status) this.$common.successToShow(res.msg)
         else this.$common.errorToShow(res.msg)
       })

@@ -5,6 +5,8 @@
  * so the count never runs twice as fast and every page shows the seconds really left.
  */
 import { defineComponent } from 'vue'
+import { api } from '@/service/api'
+import { common } from '@/service/common'
 import { db } from '@/service/db'
 
 export const SMS_SECONDS = 60
@@ -73,13 +75,34 @@ export function onCountdown(fn: Listener): () => void {
  */
 export const smsCountdown = defineComponent({
   data() {
-    return { verification: true, timer: SMS_SECONDS, stopFollowing: null as null | (() => void) }
+    return { verification: true, timer: SMS_SECONDS, stopFollowing: null as null | (() => void), pageGone: false }
   },
   onUnload() {
+    this.pageGone = true
     this.stopFollowing?.()
     this.stopFollowing = null
   },
   methods: {
+    /**
+     * "发送验证码": the number check, 1000 ms under "发送中...", then the request with the
+     * page's code word. The indicator is hidden even when the page is left meanwhile.
+     */
+    requestCode(word: string, check: { status: boolean; msg: string }, mobile: string, onSent?: () => void) {
+      if (!check.status) return common.errorToShow(check.msg)
+      common.loadToShow('发送中...')
+      setTimeout(() => {
+        common.loadToHide()
+        if (this.pageGone) return
+        api.sms({ mobile, code: word }, (res: { status: unknown; msg: string }) => {
+          if (!res.status) return common.errorToShow(res.msg)
+          onSent?.()
+          this.timer = SMS_SECONDS
+          this.verification = false
+          common.successToShow(res.msg)
+          this.countDown(SMS_SECONDS)
+        })
+      }, 1000)
+    },
     follow() {
       if (this.stopFollowing) return
       this.stopFollowing = onCountdown((n) => this.showSeconds(n))

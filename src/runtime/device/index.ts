@@ -5,6 +5,7 @@
  */
 import { browserStorage, type StorageService } from './storage'
 import { browserHttp, type HttpService } from './http'
+import { webPayment } from './payment'
 
 export class DeviceUnavailable extends Error {
   constructor(service: string) { super(`${service} is not available`) ; this.name = 'DeviceUnavailable' }
@@ -126,7 +127,7 @@ export function browserDevice(): Device {
     contacts: { pick: unavailable('contacts') },
     recorder: { start: unavailable('recorder'), stop: unavailable('recorder') },
     share: { providers: async () => [], share: unavailable('share') },
-    payment: { providers: async () => [], pay: unavailable('payment') },
+    payment: webPayment(),
     oauth: { providers: async () => [], login: unavailable('oauth') },
     subscribe: { request: unavailable('subscribe') },
     plugin: { call: unavailable('plugin') },

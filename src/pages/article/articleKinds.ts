@@ -1,0 +1,28 @@
+// The three kinds of record the article page shows, chosen by `id_type`.
+
+export interface ArticleKind {
+  /** bar title while the record loads (articles keep the page's own title) */
+  loadingTitle: string | null
+  /** export of the operation table */
+  op: 'articleInfo' | 'noticeInfo' | 'messageDetail'
+  params: (id: string) => Record<string, string>
+  /** a refused record goes back to the page before */
+  backOnFailure: boolean
+  showViews: boolean
+}
+
+const KINDS: Record<string, ArticleKind> = {
+  '1': { loadingTitle: null, op: 'articleInfo', params: (id) => ({ article_id: id }), backOnFailure: true, showViews: true },
+  '2': { loadingTitle: '公告详情', op: 'noticeInfo', params: (id) => ({ id }), backOnFailure: false, showViews: false },
+  '3': { loadingTitle: '图文消息', op: 'messageDetail', params: (id) => ({ id }), backOnFailure: false, showViews: true },
+}
+
+/** Compared by value: "1" and 1 are the same kind; anything else is none. */
+export function articleKind(idType: unknown): ArticleKind | null {
+  const k = String(idType ?? '').trim()
+  return Object.prototype.hasOwnProperty.call(KINDS, k) ? KINDS[k] : null
+}
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export const LOAD_TEXT: Record<LoadStatus, string> = { more: '上拉加载更多', loading: '加载中...', noMore: '没有更多了' }

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { amountBlock, paymentCase, readPaymentQuery, shown } from './paymentQuery'
+
+describe('payment page query', () => {
+  it.each([
+    [{ type: '1', order_id: '12' }, 'order'],
+    [{ type: '1', order_id: '12', lei: '3', orderjin: '288' }, 'order'],
+    [{ type: '1' }, 'invalid'],
+    [{ type: '2', recharge: '50' }, 'recharge'],
+    [{ type: '2', recharge: '0' }, 'invalid'],
+    [{ type: '2' }, 'invalid'],
+    [{ type: '2', recharge: 'abc' }, 'invalid'],
+    [{ type: '5', form_id: '7' }, 'form'],
+    [{ type: '6', form_id: '7', recharge: '30' }, 'form'],
+    [{ type: '5' }, 'invalid'],
+    [{ type: '3', order_id: '12' }, 'invalid'],
+    [{ order_id: '12' }, 'invalid'],
+  ])('%j is a %s payment', (q, kind) => {
+    expect(paymentCase(readPaymentQuery(q))).toBe(kind)
+  })
+
+  it('keeps lei as it came (0 when absent or empty) and orderjin only for a booking', () => {
+    expect(readPaymentQuery({ type: '1', order_id: '1', orderjin: '5' })).toMatchObject({ lei: 0, orderjin: '' })
+    expect(readPaymentQuery({ type: '1', order_id: '1', lei: '', orderjin: '5' })).toMatchObject({ lei: 0, orderjin: '' })
+    expect(readPaymentQuery({ type: '1', order_id: '1', lei: '3', orderjin: '288.00' })).toMatchObject({ lei: '3', orderjin: '288.00' })
+  })
+
+  it.each([
+    [1, 0, 'shop'],
+    [1, '3', 'apartment'],
+    [1, '5', 'form'],
+    [2, 0, 'recharge'],
+    [5, 0, 'form'],
+    [6, 0, 'form'],
+  ])('type %s with lei %s shows the %s rows', (type, lei, block) => {
+    expect(amountBlock(type, lei)).toBe(block)
+  })
+
+  it.each([
+    [undefined, ''], [NaN, ''], [0, ''], ['0', ''], ['', ''], ['abc', ''], [50, '50'], ['288.00', '288.00'], [-5, '-5'],
+  ])('shows %s as "%s"', (v, text) => {
+    expect(shown(v)).toBe(text)
+  })
+})

@@ -1,0 +1,65 @@
+/** The payment page's reading of its address, and the rows it shows. */
+
+export interface PaymentQueryState {
+  orderId: string
+  recharge: number
+  type: number
+  form_id: number
+  /** as it came in the address; 0 when absent or empty */
+  lei: string | number
+  orderjin: string
+}
+
+export type PaymentCase = 'order' | 'recharge' | 'form' | 'invalid'
+export type AmountBlock = 'shop' | 'recharge' | 'apartment' | 'form'
+
+/** lei compared the way the address gives it: "3" and 3 alike */
+export const isApartment = (lei: unknown) => String(lei) === '3'
+const leiIsNone = (lei: unknown) => String(lei) === '0'
+const isNonZeroNumber = (n: number) => !Number.isNaN(n) && n !== 0
+
+export function readPaymentQuery(q: Record<string, string | undefined>): PaymentQueryState {
+  const lei = q.lei === undefined || q.lei === '' ? 0 : q.lei
+  return {
+    orderId: q.order_id ?? '',
+    recharge: Number(q.recharge),
+    type: Number(q.type),
+    form_id: Number(q.form_id),
+    lei,
+    orderjin: isApartment(lei) ? (q.orderjin ?? '') : '',
+  }
+}
+
+/** The first kind of payment that fits. */
+export function paymentCase(s: PaymentQueryState): PaymentCase {
+  if (s.orderId !== '' && s.type === 1) return 'order'
+  if (isNonZeroNumber(s.recharge) && s.type === 2) return 'recharge'
+  if (isNonZeroNumber(s.form_id) && (s.type === 5 || s.type === 6)) return 'form'
+  return 'invalid'
+}
+
+/** The block of rows under "订单类型". */
+export function amountBlock(type: number, lei: unknown): AmountBlock {
+  if (type === 1 && leiIsNone(lei)) return 'shop'
+  if (type === 2) return 'recharge'
+  if (type === 1 && isApartment(lei)) return 'apartment'
+  return 'form'
+}
+
+/** The value of "订单类型". */
+export function typeLabel(type: number, name: string): string {
+  switch (type) {
+    case 1: return name
+    case 2: return '充值订单'
+    case 5: return '快捷下单'
+    case 6: return '付款码'
+    default: return ''
+  }
+}
+
+/** A value that is missing, 0 or not a number shows as nothing. */
+export function shown(v: unknown): string {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return ''
+  const n = Number(v)
+  return Number.isNaN(n) || n === 0 ? '' : String(v)
+}

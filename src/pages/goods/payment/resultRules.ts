@@ -1,0 +1,39 @@
+/** The payment result's rules: which block shows and where "查看详情" leads. */
+
+export interface PaymentBill {
+  money?: string
+  status?: unknown
+  type?: unknown
+  rel?: Array<{ source_id?: unknown }>
+  [k: string]: unknown
+}
+
+export type ResultBlock = 'success' | 'failure' | null
+export type Destination = { how: 'redirect' | 'tab'; url: string } | null
+
+/** status and type are numbers; a record that carries them as text shows nothing */
+export function resultBlock(shown: boolean, bill: PaymentBill): ResultBlock {
+  if (!shown) return null
+  if (bill.status === 2) return 'success'
+  if (bill.status === 1) return 'failure'
+  return null
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** The first paid record with a number, else the order of the address. */
+export function paidOrderId(rel: PaymentBill['rel'], fallback: string | number): string | number {
+  const hit = Array.isArray(rel) ? rel.find((r) => r && present(r.source_id)) : undefined
+  return hit ? String(hit.source_id) : fallback
+}
+
+export function destination(bill: PaymentBill, orderId: string | number, lei: unknown): Destination {
+  if (bill.type === 1 && present(orderId)) {
+    return String(lei) === '3'
+      ? { how: 'redirect', url: `/pages/member/flats/detail?order_id=${orderId}` }
+      : { how: 'redirect', url: `/pages/member/order/orderdetail?order_id=${orderId}` }
+  }
+  if (bill.type === 2) return { how: 'redirect', url: '/pages/member/balance/details' }
+  if (bill.type === 5 || bill.type === 6) return { how: 'tab', url: '/pages/index/index' }
+  return null
+}

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startServer, type TestServer } from './server'
+import { withPhone } from './browser'
+
+let srv: TestServer
+let token: string
+beforeAll(async () => {
+  srv = await startServer()
+  token = (await srv.control('login')).token
+})
+afterAll(async () => { await srv?.stop() })
+
+const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
+const title = (page: Page) => page.locator('.rt-bar__title').textContent()
+const top = (page: Page) => page.locator('.rt-page:visible')
+
+/** apartment detail → "预定" on a room → the booking form → the payment page */
+async function bookRoom(page: Page, apartmentId: number, roomName: string, shot?: (name: string) => Promise<unknown>) {
+  await page.goto(`${srv.app}pages/house/index/detail?id=${apartmentId}`)
+  await expect.poll(() => title(page)).toBe('公寓详情')
+  const row = top(page).locator('.apart-room', { hasText: roomName })
+  await row.getByRole('button', { name: '预定' }).click()
+  await expect.poll(() => title(page)).toBe('提交订单')
+  await expect.poll(() => top(page).locator('.booking__room').textContent()).toBe(roomName)
+  await top(page).getByPlaceholder('请输入预订人姓名').fill('王阿姨')
+  await top(page).getByPlaceholder('请输入手机号码').fill('13800138000')
+  await shot?.('booking-page')
+  await top(page).getByRole('button', { name: '立即支付' }).click()
+  await expect.poll(() => title(page)).toBe('支付')
+  await expect.poll(() => top(page).textContent()).toContain('公寓订单')
+  const url = new URL(page.url())
+  expect(url.pathname).toBe('/wap/pages/goods/payment/index')
+  expect(url.searchParams.get('lei')).toBe('3')
+  return url.searchParams.get('order_id')!
+}
+
+async function cashier(page: Page, method: string, choice: '确认支付' | '支付失败') {
+  const popup = page.context().waitForEvent('page')
+  await top(page).locator(`[data-code="${method}"]`).click()
+  const cash = await popup
+  await cash.waitForLoadState()
+  await cash.setViewportSize({ width: 390, height: 844 })
+  await cash.screenshot({ path: 'test-results/cashier.png' })
+  expect(await cash.textContent('body')).toContain('收银台')
+  await expect.poll(() => top(page).textContent()).toContain('支付中，请稍后...')
+  await cash.getByRole('button', { name: choice }).click()
+  await expect.poll(() => cash.locator('#state').textContent()).toBe(choice === '确认支付' ? '支付成功' : '支付失败')
+  await cash.close()
+}
+
+describe('booking and paying an apartment', () => {
+  it('books a room, pays it from the balance and follows it to the booking', async () => {
+    await withPhone('pay-balance', async (phone) => {
+      const { page } = phone
+      const before = (await srv.call('user.info', { token })).data.balance
+      const orderId = await bookRoom(page, 6, '康乐单人间', phone.shot)
+      expect(await top(page).textContent()).toContain('￥4500.00')
+      await phone.shot('payment-page')
+      await top(page).locator('[data-code="balancepay"]').click()
+      await expect.poll(() => title(page)).toBe('支付结果')
+      await expect.poll(() => top(page).textContent()).toContain('支付成功')
+      expect(await top(page).textContent()).toContain('4500.00')
+      await phone.shot('payment-result')
+      await top(page).getByRole('button', { name: '查看详情' }).click()
+      await expect.poll(() => title(page)).toBe('公寓订单详情')
+      await expect.poll(() => top(page).textContent()).toContain('支付方式')
+      const text = (await top(page).textContent())!
+      expect(text).toContain(`订单号：${orderId}`)
+      expect(text).toContain('待核准')
+      expect(text).toContain('余额支付')
+      expect(text).toMatch(/支付时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+      await phone.shot('flats-detail-paid')
+      expect(Number((await srv.call('user.info', { token })).data.balance)).toBeCloseTo(Number(before) - 4500, 2)
+      // going back skips the result page: the booking replaced it
+      await page.goBack()
+      await expect.poll(() => title(page)).toBe('公寓详情')
+    }, signedIn())
+  })
+
+  it('pays through the cashier of an outside method', async () => {
+    await withPhone('pay-alipay', async ({ page }) => {
+      await bookRoom(page, 1, '温馨单人间')
+      await cashier(page, 'alipay', '确认支付')
+      await top(page).getByRole('button', { name: '支付成功' }).click()
+      await expect.poll(() => title(page)).toBe('支付结果')
+      await expect.poll(() => top(page).textContent()).toContain('支付成功')
+      expect(await top(page).textContent()).toContain('6800.00')
+      await top(page).getByRole('button', { name: '查看详情' }).click()
+      await expect.poll(() => top(page).textContent()).toContain('支付宝支付')
+      expect(await top(page).textContent()).toContain('支付时间')
+    }, signedIn())
+  })
+
+  it('a payment that fails at the cashier shows as failed, whichever button the member taps', async () => {
+    await withPhone('pay-alipay-failed', async (phone) => {
+      const { page } = phone
+      await bookRoom(page, 1, '舒适双人间')
+      await cashier(page, 'alipay', '支付失败')
+      await phone.shot('payment-waiting')
+      await top(page).getByRole('button', { name: '支付成功' }).click()
+      await expect.poll(() => title(page)).toBe('支付结果')
+      await expect.poll(() => top(page).textContent()).toContain('支付失败')
+      await phone.shot('payment-failed')
+      await top(page).getByRole('button', { name: '查看详情' }).click()
+      await expect.poll(() => title(page)).toBe('公寓订单详情')
+      await expect.poll(() => top(page).textContent()).toContain('待付款')
+      expect(await top(page).textContent()).not.toContain('支付方式')
+      await expect.poll(() => top(page).locator('.flats-detail__bar button').textContent()).toBe('立即支付')
+    }, signedIn())
+  })
+
+  it('the order list shows the bookings under their tabs', async () => {
+    await withPhone('flats-list', async (phone) => {
+      const { page } = phone
+      await page.goto(`${srv.app}pages/member/flats/list`)
+      await expect.poll(() => title(page)).toBe('公寓订单')
+      await expect.poll(() => top(page).locator('.flats-list__row').count()).toBeGreaterThan(0)
+      await phone.shot('flats-list')
+      const states = async () => top(page).locator('.flats-list__state').allTextContents()
+      for (const [tab, state] of [['待付款', '待付款'], ['待核准', '待核准'], ['已完成', '已完成'], ['待评价', '待评价']]) {
+        await top(page).locator('.flats-list__tab', { hasText: tab }).click()
+        await expect.poll(async () => { const s = await states(); return s.length > 0 && s.every((x) => x === state) }).toBe(true)
+      }
+      expect(await top(page).locator('.flats-list__row').first().getByRole('button', { name: '立即评价' }).count()).toBe(1)
+      await top(page).locator('.flats-list__tab', { hasText: '待付款' }).click()
+      await expect.poll(async () => (await states()).every((x) => x === '待付款')).toBe(true)
+      await top(page).locator('.flats-list__row').first().getByRole('button', { name: '立即支付' }).click()
+      await expect.poll(() => title(page)).toBe('支付')
+      expect(await top(page).textContent()).toContain('公寓订单')
+    }, signedIn())
+  })
+})

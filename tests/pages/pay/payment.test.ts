@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import type { PaymentService } from '../../../src/runtime/device'
+
+const METHODS = [
+  { code: 'balancepay', name: '余额支付', memo: '使用账户余额支付', icon: 'b.svg' },
+  { code: 'alipay', name: '支付宝支付', memo: '使用支付宝账户支付', icon: 'a.svg' },
+  { code: 'wechatpay', name: '微信支付', memo: '使用微信账户支付', icon: 'w.svg' },
+]
+
+function server() {
+  return new ScriptedServer()
+    .reply('payments.getlist', { status: true, msg: '', data: METHODS })
+    .reply('payments.checkpay', (p) => ({ status: true, msg: '', data: { money: '99.00', rel: String(p.ids).split(',').map((source_id) => ({ source_id })) } }))
+    .reply('user.info', { status: true, msg: '', data: { id: 42, nickname: '王阿姨' } })
+}
+
+async function open(query: string, o: { srv?: ScriptedServer; payment?: PaymentService } = {}) {
+  const h = await mountApp({ url: '/pages/share', server: o.srv ?? server(), device: o.payment ? { payment: o.payment } : {} })
+  await h.go(`/pages/goods/payment/index?${query}`)
+  return h
+}
+
+const rows = (h: Harness) =>
+  [...h.el().querySelectorAll('.pay-page__row')].map((r) => [...r.children].map((c) => c.textContent).join(' ').trim())
+const methods = (h: Harness) => [...h.el().querySelectorAll('.payments-by-app__row')].map((r) => (r as HTMLElement).dataset.code)
+async function tap(h: Harness, el: Element | null | undefined) {
+  ;(el as HTMLElement).click()
+  await h.flush()
+}
+const method = (h: Harness, code: string) => h.el().querySelector(`[data-code="${code}"]`)
+const button = (h: Harness, text: string) => [...h.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('payment page', () => {
+  it.each([
+    ['a booking', 'type=1&order_id=12&lei=3&orderjin=288', ['订单类型 公寓订单', '订单编号 12', '订单金额 ￥288']],
+    ['a shop order of two orders', 'type=1&order_id=12,13', ['订单类型 商品订单', '订单编号 1213', '支付金额 ￥99.00']],
+    ['an order with another lei', 'type=1&order_id=12&lei=5', ['订单类型 商品订单', '支付金额 ￥']],
+    ['a recharge', 'type=2&recharge=50', ['订单类型 充值订单', '充值金额 ￥ 50']],
+    ['a form order', 'type=5&form_id=7&recharge=30', ['订单类型 快捷下单', '支付金额 ￥ 30']],
+    ['a form payment without amount', 'type=6&form_id=7', ['订单类型 付款码', '支付金额 ￥']],
+  ])('shows %s', async (_n, query, expected) => {
+    const h = await open(query)
+    expect(rows(h)).toEqual(expected)
+  })
+
+  it('asks the server for the amount of an order, a booking included', async () => {
+    const h = await open('type=1&order_id=12&lei=3&orderjin=288')
+    expect(h.server.calls('payments.checkpay')).toEqual([{ ids: '12', payment_type: 1 }])
+    expect(h.server.calls('user.info')).toEqual([])
+  })
+
+  it('each order number of a shop order opens its own detail; a booking number opens the booking', async () => {
+    const h = await open('type=1&order_id=12,13')
+    await tap(h, h.el().querySelectorAll('.pay-page__ids .is-link')[1])
+    expect(h.router.top!.route).toBe('pages/member/order/orderdetail')
+    expect(h.router.top!.rawQuery).toBe('order_id=13')
+    const b = await open('type=1&order_id=880000001&lei=3&orderjin=288')
+    await tap(b, [...b.el().querySelectorAll('.is-link')].find((e) => e.textContent === '880000001'))
+    expect(b.router.top!.rawQuery).toBe('order_id=880000001')
+    expect(b.router.top!.route).toBe('pages/member/flats/detail')
+  })
+
+  it('a recharge offers no balance payment, gives the member id to the panel and opens the balance page', async () => {
+    const h = await open('type=2&recharge=50')
+    expect(methods(h)).toEqual(['alipay', 'wechatpay'])
+    await tap(h, method(h, 'alipay'))
+    expect(h.server.last('user.pay')).toEqual({ payment_code: 'alipay', payment_type: 2, ids: 42, params: { money: 50 } })
+    await tap(h, h.el().querySelector('.is-link'))
+    expect(h.router.top!.route).toBe('pages/member/balance/index')
+  })
+
+  it('a refused member record shows its message; the panel pays without a member id', async () => {
+    const srv = server().reply('user.info', { status: false, msg: '请先登录' })
+    const h = await open('type=2&recharge=50', { srv })
+    expect(h.lastToast()).toBe('请先登录')
+    await tap(h, method(h, 'alipay'))
+    expect(h.server.last('user.pay')).toEqual({ payment_code: 'alipay', payment_type: 2, params: { money: 50 } })
+  })
+
+  it('orders and forms offer every method; a form pays by its id', async () => {
+    const h = await open('type=5&form_id=7')
+    expect(methods(h)).toEqual(['balancepay', 'alipay', 'wechatpay'])
+    await tap(h, method(h, 'wechatpay'))
+    expect(h.server.last('user.pay')).toEqual({ payment_code: 'wechatpay', payment_type: 5, ids: '7', params: { formid: '7' } })
+  })
+
+  it.each([
+    ['type=2&recharge=0'],
+    ['type=1'],
+    ['type=5'],
+    ['type=3&order_id=12'],
+    ['order_id=12'],
+  ])('%s: "订单支付参数错误", then back', async (query) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await open(query)
+    expect(h.lastToast()).toBe('订单支付参数错误')
+    expect(methods(h)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1600)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('a refused amount leaves the order rows empty and the panel usable', async () => {
+    const srv = server().reply('payments.checkpay', { status: false, msg: '订单不存在' })
+    const h = await open('type=1&order_id=12', { srv })
+    expect(rows(h)).toEqual(['订单类型 商品订单', '订单编号', '支付金额 ￥'])
+    expect(h.toasts()).toEqual([])
+    expect(methods(h).length).toBe(3)
+  })
+})
+
+describe('payment-method panel', () => {
+  it('a balance payment replaces the payment page with the result of the booking', async () => {
+    const srv = server().reply('user.pay', { status: true, msg: '支付成功', data: { payment_id: 'P1' } })
+    const h = await open('type=1&order_id=880000001&lei=3&orderjin=288', { srv })
+    await tap(h, method(h, 'balancepay'))
+    expect(srv.last('user.pay')).toEqual({ payment_code: 'balancepay', payment_type: 1, ids: '880000001' })
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
+    expect(h.router.top!.rawQuery).toBe('id=P1&order_id=880000001&lei=3')
+  })
+
+  it('a shop order leads to its result without the apartment marker', async () => {
+    const srv = server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P2' } })
+    const h = await open('type=1&order_id=12', { srv })
+    await tap(h, method(h, 'balancepay'))
+    expect(h.router.top!.rawQuery).toBe('id=P2&order_id=12')
+  })
+
+  it('a refused payment shows its message and can be tried again; a second tap waits for the reply', async () => {
+    const srv = server().once('user.pay', { status: false, msg: '余额不足' }).reply('user.pay', { status: true, msg: '', data: { payment_id: 'P3' } })
+    const h = await open('type=1&order_id=12', { srv })
+    await tap(h, method(h, 'balancepay'))
+    expect(h.lastToast()).toBe('余额不足')
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/index'])
+    srv.hold('user.pay')
+    await tap(h, method(h, 'balancepay'))
+    await tap(h, method(h, 'alipay'))
+    expect(srv.calls('user.pay').length).toBe(2)
+    await srv.release('user.pay')
+    await h.flush()
+    expect(h.router.top!.route).toBe('pages/goods/payment/result')
+  })
+
+  it.each(['支付成功', '支付失败'])('an outside payment opens the cashier and waits; "%s" opens the result', async (choice) => {
+    const pay = vi.fn(async () => undefined)
+    const srv = server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P4', cashier_url: 'http://x/cashier?payment_id=P4&key=k' } })
+    const h = await open('type=1&order_id=880000001&lei=3&orderjin=288', { srv, payment: { providers: async () => ['alipay'], pay } })
+    await tap(h, method(h, 'alipay'))
+    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: { payment_id: 'P4', cashier_url: 'http://x/cashier?payment_id=P4&key=k' } })
+    expect(h.text()).toContain('支付中，请稍后...')
+    expect(h.router.top!.route).toBe('pages/goods/payment/index')
+    await tap(h, button(h, choice))
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
+    expect(h.router.top!.rawQuery).toBe('id=P4&order_id=880000001&lei=3')
+  })
+
+  it('a cashier that cannot open leads straight to the result, which tells what the server recorded', async () => {
+    const pay = vi.fn(async () => { throw new Error('blocked') })
+    const srv = server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P5', cashier_url: 'http://x/c' } })
+    const h = await open('type=2&recharge=50', { srv, payment: { providers: async () => [], pay } })
+    await tap(h, method(h, 'wechatpay'))
+    expect(h.router.top!.route).toBe('pages/goods/payment/result')
+    expect(h.router.top!.rawQuery).toBe('id=P5')
+  })
+})

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, ScriptedServer, type Harness } from '../../harness'
+
+async function open(query: string, bill?: Record<string, unknown> | { status: false; msg: string }) {
+  const srv = new ScriptedServer()
+  if (bill) srv.reply('payments.getinfo', 'msg' in bill ? (bill as any) : { status: true, msg: '', data: bill })
+  const h = await mountApp({ url: '/pages/share', server: srv })
+  await h.go('/pages/goods/payment/result' + (query ? `?${query}` : ''))
+  return h
+}
+async function details(h: Harness) {
+  ;([...h.el().querySelectorAll('button')].find((b) => b.textContent === '查看详情') as HTMLElement).click()
+  await h.flush()
+}
+
+describe('payment result', () => {
+  it.each([
+    ['a paid booking, numbered by the record', 'id=P1&order_id=1&lei=3', { status: 2, type: 1, money: '288.00', rel: [{ source_id: '' }, { source_id: '880000007' }] }, '支付成功', ['pages/share', 'pages/member/flats/detail'], 'order_id=880000007'],
+    ['a failed booking still leads to it', 'id=P1&order_id=880000007&lei=3', { status: 1, type: 1, money: '288.00', rel: [] }, '支付失败', ['pages/share', 'pages/member/flats/detail'], 'order_id=880000007'],
+    ['a shop order', 'id=P2', { status: 2, type: 1, money: '99.00', rel: [{ source_id: '12' }] }, '支付成功', ['pages/share', 'pages/member/order/orderdetail'], 'order_id=12'],
+    ['a recharge, to the whole balance log', 'id=P3', { status: 2, type: 2, money: '50.00', rel: [] }, '支付成功', ['pages/share', 'pages/member/balance/details'], ''],
+    ['a form, to the home tab', 'id=P4', { status: 2, type: 6, money: '19.99', rel: [{ source_id: '7' }] }, '支付成功', ['pages/index/index'], ''],
+  ])('%s', async (_n, query, bill, title, stack, rawQuery) => {
+    const h = await open(query, bill)
+    expect(h.server.calls('payments.getinfo')).toEqual([{ payment_id: query.match(/id=(\w+)/)![1] }])
+    expect(h.text()).toBe(`${title}${bill.money}查看详情`)
+    await details(h)
+    expect(h.stack()).toEqual(stack)
+    expect(h.router.top!.rawQuery).toBe(rawQuery)
+  })
+
+  it.each([
+    ['an order record without any number', 'id=P5', { status: 2, type: 1, money: '1.00', rel: [] }],
+    ['another type', 'id=P6', { status: 2, type: 3, money: '1.00', rel: [] }],
+  ])('"查看详情" of %s does nothing', async (_n, query, bill) => {
+    const h = await open(query, bill)
+    await details(h)
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
+  })
+
+  it('a record with its codes as text shows nothing', async () => {
+    const h = await open('id=P7', { status: '2', type: '1', money: '1.00', rel: [] })
+    expect(h.text()).toBe('')
+  })
+
+  it('opened with only an order number: a paid "0.00" without asking the server, leading to the order', async () => {
+    const h = await open('order_id=12')
+    expect(h.text()).toBe('支付成功0.00查看详情')
+    expect(h.server.log).toEqual([])
+    await details(h)
+    expect(h.router.top!.route).toBe('pages/member/order/orderdetail')
+    expect(h.router.top!.rawQuery).toBe('order_id=12')
+  })
+
+  it('opened with nothing: "支付成功" and "0.00", and the button stays', async () => {
+    const h = await open('')
+    expect(h.text()).toBe('支付成功0.00查看详情')
+    await details(h)
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
+  })
+
+  it('a refused record shows its message and an empty page', async () => {
+    const h = await open('id=P8', { status: false, msg: '支付单不存在' })
+    expect(h.lastToast()).toBe('支付单不存在')
+    expect(h.text()).toBe('')
+  })
+
+  it('asks once, not again when shown again', async () => {
+    const h = await open('id=P9', { status: 2, type: 1, money: '1.00', rel: [] })
+    await h.go('/pages/member/balance/index')
+    await h.back()
+    expect(h.server.calls('payments.getinfo').length).toBe(1)
+  })
+})
