@@ -83,6 +83,16 @@ describe('booking page', () => {
     expect(h.router.top!.route).toBe('pages/goods/payment/index')
   })
 
+  it('a booking that gets no answer keeps the form and frees the button', async () => {
+    const srv = server().drop('apartment.insert_order')
+    const h = await open(ROOM_IDS, srv)
+    await fill(h, '王阿姨', '13800138000')
+    await pay(h)
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    expect((h.el().querySelector('input') as HTMLInputElement).value).toBe('王阿姨')
+    expect(payButton(h).disabled).toBe(false)
+  })
+
   it('"立即支付" waits for the confirmation, and stays disabled while the booking is sent', async () => {
     const srv = server().hold('apartment.confirmorder')
     const h = await open(ROOM_IDS, srv)

@@ -144,6 +144,17 @@ describe('payment-method panel', () => {
     expect(h.router.top!.route).toBe('pages/goods/payment/result')
   })
 
+  it('a payment that gets no answer frees the methods for another try', async () => {
+    const srv = server().drop('user.pay')
+    const h = await open('type=1&order_id=12', { srv })
+    await tap(h, method(h, 'balancepay'))
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    srv.undrop('user.pay').reply('user.pay', { status: true, msg: '', data: { payment_id: 'P5' } })
+    await tap(h, method(h, 'balancepay'))
+    expect(srv.calls('user.pay').length).toBe(2)
+    expect(h.router.top!.route).toBe('pages/goods/payment/result')
+  })
+
   it.each(['支付成功', '支付失败'])('an outside payment opens the cashier and waits; "%s" opens the result', async (choice) => {
     const pay = vi.fn(async () => undefined)
     const srv = server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P4', cashier_url: 'http://x/cashier?payment_id=P4&key=k' } })
