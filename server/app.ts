@@ -46,7 +46,8 @@ declare module 'fastify' {
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
-const distDir = resolve(here, '../dist')
+// DIST_DIR: another build of the app (tests may build their own)
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '../dist')
 const picturesDir = join(here, 'seed/pictures')
 const SESSION_COOKIE = 'tsid'
 /** endpoints whose every answer is an envelope with HTTP 200 */

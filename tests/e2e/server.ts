@@ -22,7 +22,8 @@ export interface TestServer {
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) throw new Error('build the app first: npx vite build')
+  const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(root, 'dist')
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('build the app first: npx vite build')
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'], {
     cwd: root,
     env: { ...process.env, ...env },
