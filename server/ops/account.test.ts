@@ -88,7 +88,7 @@ describe('profile', () => {
 
 describe('member card', () => {
   it('binds an unbound card once, giving its grade; a card is bound to one member only', async () => {
-    const r = await call('user.bindusercard', { card_number: ' tv88000002 ', token })
+    const r = await call('user.bindusercard', { card_number: ' tv88 0000 02 ', token })
     expect(r).toMatchObject({ status: true, msg: '绑定成功，您已成为银卡会员' })
     expect((await call('user.info', { token })).data.grade_name).toBe('银卡会员')
     expect(await call('user.bindusercard', { card_number: 'TV88000002', token })).toMatchObject({ status: false, msg: '您已绑定过这张会员卡' })

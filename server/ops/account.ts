@@ -152,7 +152,8 @@ const account: Module = {
 
     'user.bindusercard': (ctx) => {
       const m = ctx.requireMember()
-      const number = str(ctx, 'card_number', { required: true, max: 32, label: '会员卡号' }).toUpperCase()
+      // printed cards group their digits: blanks and case are not part of the number
+      const number = str(ctx, 'card_number', { required: true, max: 32, label: '会员卡号' }).replace(/\s+/g, '').toUpperCase()
       const card = ctx.db.prepare('SELECT id, grade, member_id FROM member_cards WHERE card_number = ?').get(number) as
         | { id: number; grade: string; member_id: number | null }
         | undefined

@@ -77,7 +77,8 @@ function expand(db: Database, items: Widget[], base: string, now: number): Widge
               db,
               `SELECT p.*, g.name AS g_name, g.image AS g_image, g.price AS g_price FROM goods_promotions p
                  JOIN goods g ON g.id = p.goods_id AND g.marketable = 1
-               WHERE p.id IN (${placeholders(want.length)})`,
+               WHERE p.kind = ? AND p.id IN (${placeholders(want.length)})`,
+              w.widget_code === 'groupPurchase' ? 'group' : 'pintuan',
               ...want,
             )
           : []
@@ -214,7 +215,8 @@ function winterCareLayout(guideCid: number): Widget[] {
       widget_code: 'tabBar',
       params: {
         list: [
-          { text: '冬季专场', linkType: 1, linkValue: '/pages/index/custom?page_code=winter_care' },
+          // the tab of this page itself: marked, and leads nowhere
+          { text: '冬季专场', linkType: 1, linkValue: '' },
           { text: '保暖护具', linkType: 1, linkValue: '/pages/classify/index?key=保暖' },
           { text: '养老指南', linkType: 4, linkValue: guideCid },
           { text: '养老公寓', linkType: 1, linkValue: '/pages/house/index' },

@@ -64,6 +64,8 @@ describe('user.share and user.deshare', () => {
     expect(pic.body).toContain('如何为父母挑选')
     expect(pic.body).toContain('王阿姨')
     expect(pic.body).toContain(`scene=${/poster\/(\w+)\.svg/.exec(r.data)![1]}`)
+    // a QR code of the link: its top-left finder pattern starts with a run of 7 dark modules
+    expect(pic.body).toMatch(/<path transform="translate\([\d.]+ [\d.]+\) scale\([\d.]+\)" d="M4 4h7v1h-7z/)
     expect((await app.inject({ method: 'GET', url: '/share/poster/..%2Fx.svg' })).statusCode).toBe(404)
 
     const goods = app.ctx.db.prepare('SELECT id, name, price FROM goods ORDER BY id LIMIT 1').get() as { id: number; name: string; price: number }

@@ -4,6 +4,7 @@
 // "type=..&id=..&invite=..", made on the phone) are read too.
 import type { Database } from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
+import qrcode from 'qrcode-generator'
 import { fail, int, money, ok, str, Refusal, type Ctx, type Module } from '../core'
 import { shopConfig } from './config'
 
@@ -163,6 +164,28 @@ function lines(text: string, n: number, max: number): string[] {
   return out
 }
 
+/** The link as a QR code at (x, y), `size` wide, quiet zone included: one path of dark runs. */
+export function qrSvg(link: string, x: number, y: number, size: number): string {
+  const qr = qrcode(0, 'M')
+  qr.addData(link, 'Byte')
+  qr.make()
+  const n = qr.getModuleCount()
+  const quiet = 4
+  let d = ''
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; ) {
+      if (!qr.isDark(r, c)) { c++; continue }
+      let run = 1
+      while (c + run < n && qr.isDark(r, c + run)) run++
+      d += `M${c + quiet} ${r + quiet}h${run}v1h-${run}z`
+      c += run
+    }
+  }
+  const scale = size / (n + quiet * 2)
+  return `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#fff"/>
+  <path transform="translate(${x} ${y}) scale(${scale})" d="${d}" fill="#000" shape-rendering="crispEdges"/>`
+}
+
 export function posterSvg(db: Database, base: string, code: string, d: Decoded): string {
   const cfg = shopConfig(db, base)
   const shop = String(cfg.shop_name ?? 'Tavrel 颐养')
@@ -186,16 +209,20 @@ export function posterSvg(db: Database, base: string, code: string, d: Decoded):
   }
   const link = `${base}wap/pages/share/jump?scene=${code}`
   const who = sharer?.nickname ? `${sharer.nickname} ${heading}` : heading
-  const titleLines = lines(title, 13, 3)
-  const text = (x: number, y: number, size: number, fill: string, s: string, weight = 'normal') =>
-    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${esc(s)}</text>`
+  const titleLines = lines(title, 12, 3)
+  const text = (x: number, y: number, size: number, fill: string, s: string, weight = 'normal', anchor = 'start') =>
+    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${esc(s)}</text>`
   const price = d.page === 2 || d.page === 3 || d.page === 6 || d.page === 9
   const subLines = sub ? (price ? [sub] : lines(sub, 18, 2)) : []
   const subTop = 370 + titleLines.length * 56 + (price ? 44 : 16)
-  const hintY = subTop + (subLines.length ? (price ? 40 : subLines.length * 40) : 0) + 40
-  const cardEnd = hintY + 40
+  const cardEnd = subTop + (subLines.length ? (price ? 40 : subLines.length * 40) : 0) + 10
+  // the code to scan, with the link written out below it for those who type it
+  const qrTop = cardEnd + 40
+  const qrSize = 280
+  const hintY = qrTop + qrSize + 58
   const linkLines = lines(link, 36, 3)
-  const height = cardEnd + 60 + linkLines.length * 34 + 50
+  const linkTop = hintY + 48
+  const height = linkTop + linkLines.length * 34 + 50
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="${height}" viewBox="0 0 600 ${height}">
   <rect width="600" height="${height}" fill="#f3faf5"/>
@@ -207,9 +234,11 @@ export function posterSvg(db: Database, base: string, code: string, d: Decoded):
   <rect x="36" y="290" width="528" height="${cardEnd - 290}" rx="24" fill="#fff" stroke="#d7eadc" stroke-width="2"/>
   ${titleLines.map((l, i) => text(70, 370 + i * 56, 40, '#333', l, 'bold')).join('\n  ')}
   ${subLines.map((l, i) => (price ? text(70, subTop, 40, '#e5533d', l, 'bold') : text(70, subTop + i * 40, 26, '#666', l))).join('\n  ')}
-  ${text(70, hintY, 24, '#888', '打开下方链接，查看详情')}
-  ${linkLines.map((l, i) => text(44, cardEnd + 60 + i * 34, 22, '#3f8f5a', l)).join('\n  ')}
-  ${text(44, height - 24, 20, '#aaa', `分享码 ${code}`)}
+  <rect x="${300 - qrSize / 2 - 12}" y="${qrTop - 12}" width="${qrSize + 24}" height="${qrSize + 24}" rx="16" fill="#fff" stroke="#d7eadc" stroke-width="2"/>
+  ${qrSvg(link, 300 - qrSize / 2, qrTop, qrSize)}
+  ${text(300, hintY, 26, '#555', '扫描二维码，查看详情', 'normal', 'middle')}
+  ${linkLines.map((l, i) => text(300, linkTop + i * 34, 22, '#3f8f5a', l, 'normal', 'middle')).join('\n  ')}
+  ${text(300, height - 24, 20, '#aaa', `分享码 ${code}`, 'normal', 'middle')}
 </svg>`
 }
 

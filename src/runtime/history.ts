@@ -13,6 +13,8 @@ export interface HistoryAdapter {
   current(): string
   /** test hook: press the browser's back button */
   back(): void
+  /** open the current address afresh (an entry left by an earlier load of the app) */
+  reopen?(): void
 }
 
 export function createHistory(browser: boolean, base: string, onPop: (s: HistState | null) => void): HistoryAdapter {
@@ -34,10 +36,13 @@ function browserHistory(base: string, onPop: (s: HistState | null) => void): His
     location() {
       const p = location.pathname
       if (!p.startsWith(base)) return null
-      return { route: decodeURI(p.slice(base.length)).replace(/\/$/, ''), search: location.search.replace(/^\?/, ''), state: history.state as HistState | null }
+      let route = p.slice(base.length)
+      try { route = decodeURI(route) } catch { /* a malformed address names no page: the entry page opens */ }
+      return { route: route.replace(/\/$/, ''), search: location.search.replace(/^\?/, ''), state: history.state as HistState | null }
     },
     current: () => location.pathname + location.search,
     back: () => history.back(),
+    reopen: () => location.reload(),
   }
 }
 

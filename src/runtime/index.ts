@@ -5,6 +5,7 @@
 import { createApp, h, type App, type ComponentOptionsMixin } from 'vue'
 import { Router, HOOKS, type RuntimeOptions, type PageRecord, type PageEntry } from './router'
 import Shell from './Shell.vue'
+import { setBackGuard } from './ui'
 
 export * from './ui'
 export { device, setDevice, resetDevice, isWebAddress, DeviceUnavailable } from './device'
@@ -40,6 +41,7 @@ export interface StartOptions extends RuntimeOptions {
 export async function startRuntime(o: StartOptions): Promise<{ app: App; router: Router }> {
   const r = new Router(o)
   router = r
+  setBackGuard((fn) => r.guardBack(fn))
   const app = createApp({ name: 'TavrelApp', render: () => h(Shell, { router: r }) })
   installHookMerging(app)
   o.setup?.(app)
@@ -52,6 +54,7 @@ export async function startRuntime(o: StartOptions): Promise<{ app: App; router:
 export function stopRuntime(app?: App) {
   app?.unmount()
   router = null
+  setBackGuard(null)
 }
 
 type NavOpts = { url: string; success?: () => void; fail?: () => void; complete?: () => void }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startRuntime, stopRuntime, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, later } from './index'
+import { startRuntime, stopRuntime, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, later, showModal, previewImage } from './index'
 import type { RouteDef, TabBarDef } from './router'
 import { resolvePath, parseQuery } from './query'
 import { flush } from '../../tests/harness'
@@ -140,6 +140,33 @@ describe('page moves and their hooks', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/keep/keep'])
     expect(router.history.current()).toBe('/wap/pages/keep/keep')
+  })
+
+  it('back with a dialog open closes the dialog as a cancel and keeps the page; the next back closes the page', async () => {
+    await navigateTo('/pages/a/a')
+    await settle()
+    const answer = showModal({ title: '提示', content: '确定删除吗？' })
+    await settle()
+    router.history.back()
+    await settle()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a'])
+    router.history.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('back with a picture preview open closes the preview and keeps the page', async () => {
+    await navigateTo('/pages/a/a')
+    await settle()
+    previewImage({ urls: ['/a.png', '/b.png'], current: 1 })
+    await settle()
+    router.history.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a'])
+    router.history.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
 

@@ -157,7 +157,8 @@ export class Router {
 
   callHook(entry: PageEntry | undefined, name: string, ...args: unknown[]): unknown {
     if (name === 'onBackPress' && entry) {
-      for (const g of [...(this.backGuards.get(entry.key) ?? [])]) if (g() === true) return true
+      // the control opened last lies on top, so it takes the press first
+      for (const g of [...(this.backGuards.get(entry.key) ?? [])].reverse()) if (g() === true) return true
     }
     const vm = entry?.instance as (ComponentPublicInstance & { $options: Record<string, unknown> }) | null
     if (!vm) return undefined
@@ -340,6 +341,11 @@ export class Router {
       this.expectedPops--
       const w = this.popWaiters.shift()
       w?.()
+      return
+    }
+    if (state && typeof state.rtGen === 'string' && state.rtGen !== this.gen) {
+      // an entry of the app before a reload: its pages are gone, so open that address afresh
+      this.history.reopen?.()
       return
     }
     if (!state || state.rtGen !== this.gen || typeof state.rtDepth !== 'number') return

@@ -64,30 +64,67 @@ export function hideLoading() {
   closeToast()
 }
 
+/** set by the runtime: lets the dialog on screen take the member's back press */
+let backGuard: ((fn: () => boolean) => () => void) | null = null
+export function setBackGuard(g: typeof backGuard) { backGuard = g }
+
+/** the dialog on screen: a back press closes it as a cancel and keeps the page */
+let openModal: { release?: () => void } | null = null
+
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   uiRecord.modals.push({ ...o })
   const showCancel = o.showCancel !== false
-  return showDialog({
-    title: o.title,
-    message: o.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#5ABA69',
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  // a new dialog replaces the one on screen (the kit shows one at a time)
+  openModal?.release?.()
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const me: { release?: () => void } = {}
+    const settle = (r: ModalResult) => {
+      if (settled) return
+      settled = true
+      me.release?.()
+      if (openModal === me) openModal = null
+      resolve(r)
+    }
+    openModal = me
+    const unguard = backGuard?.(() => {
+      closeDialog()
+      settle({ confirm: false, cancel: true })
+      return true
+    })
+    me.release = () => { unguard?.(); me.release = undefined }
+    showDialog({
+      title: o.title,
+      message: o.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: '#5ABA69',
+      closeOnPopstate: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
 }
 
-export function closeModal() { closeDialog() }
+export function closeModal() {
+  openModal?.release?.()
+  closeDialog()
+}
 
 export function previewImage(o: { urls: string[]; current?: number | string }) {
   const idx = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : o.current ?? 0
   uiRecord.previews.push({ urls: [...o.urls], current: idx })
-  showImagePreview({ images: o.urls, startPosition: idx, closeOnPopstate: false })
+  // one preview at a time; a back press closes it and keeps the page
+  previewRelease?.()
+  let unguard: (() => void) | undefined
+  const release = () => { unguard?.(); unguard = undefined; if (previewRelease === release) previewRelease = undefined }
+  previewRelease = release
+  const shown = showImagePreview({ images: o.urls, startPosition: idx, closeOnPopstate: false, onClose: release }) as { close?: () => void } | undefined
+  unguard = backGuard?.(() => { shown?.close?.(); release(); return true })
 }
+let previewRelease: (() => void) | undefined
 
 export function resetUiRecord() {
   uiRecord.toasts.splice(0)

@@ -25,12 +25,14 @@ describe('amounts', () => {
     [1.005, undefined, undefined, '1.01'],
     [-2.5, 2, '￥', '-￥2.50'],
     ['abc', undefined, undefined, '0.00'],
+    ['1,234.50', 2, '', '1234.50'],
   ])('formatMoney(%s, %s, %s)', (v, p, s, want) => expect(formatMoney(v, p as any, s as any)).toBe(want))
 
   it.each([
     [0.3, 0.1, '0.20'],
     ['99.9', '100', '-0.10'],
     ['12.34', 0, '12.34'],
+    ['1,000.00', '0.5', '999.50'],
   ])('moneySub(%s, %s)', (a, b, want) => expect(moneySub(a, b)).toBe(want))
 })
 

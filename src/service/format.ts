@@ -24,7 +24,7 @@ export function timeToDateObj(seconds: unknown): { day: number; hour: number; mi
 
 /** Amount in hundredths, rounded half away from zero, without binary float drift. */
 function toCents(v: unknown, places = 2): number | null {
-  const n = typeof v === 'number' ? v : parseFloat(String(v ?? '').replace(/[^\d.+-eE]/g, ''))
+  const n = typeof v === 'number' ? v : parseFloat(String(v ?? '').replace(/[^\d.eE+-]/g, ''))
   if (!Number.isFinite(n)) return null
   const f = 10 ** places
   return Math.sign(n) * Math.round(Math.abs(n) * f + 1e-9 * f)

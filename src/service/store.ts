@@ -22,13 +22,14 @@ function initial(): StoreState {
 
 const state = reactive(initial()) as StoreState
 
-type Mutation = 'config' | 'orderTab' | 'userShip' | 'invoice' | 'searchFixed' | 'redirect'
+type Mutation = 'config' | 'orderTab' | 'userShip' | 'invoice' | 'searchStyle' | 'searchFixed' | 'redirect'
 
 const mutations: Record<Mutation, (s: StoreState, payload: any) => void> = {
   config: (s, v) => { s.config = v },
   orderTab: (s, v) => { s.orderTab = v },
   userShip: (s, v) => { s.userShip = v },
   invoice: (s, v) => { s.invoice = v },
+  searchStyle: (s, v) => { s.searchStyle = v },
   searchFixed: (s, v) => { s.searchFixed = v },
   redirect: (s, v: { page?: string }) => { s.redirectPage = v?.page ?? '' },
 }

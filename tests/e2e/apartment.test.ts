@@ -79,3 +79,45 @@ it('the reviews tab loads 12 reviews page by page as the member scrolls down', a
     await expect.poll(() => top.locator('.apart-review', { hasText: '139****1003' }).count()).toBeGreaterThan(0)
   })
 })
+
+it('a list page that gets no answer shows the network toast, and a swipe on the list asks it again', async () => {
+  await srv.control('reset')
+  await withPhone('apartment-list-lost', async ({ page }) => {
+    const top = page.locator('.rt-page:visible')
+    let lose = true
+    await page.route('**/api.html', (route) => {
+      const m = (route.request().postDataJSON() as { method?: string } | null)?.method
+      return lose && m === 'apartment.getapartmentlist' ? route.abort() : route.continue()
+    })
+    await page.goto(srv.app + 'pages/house/index')
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('网络开小差了')
+    await expect.poll(() => top.locator('.house-list__empty img').count()).toBe(1)
+    expect(await top.locator('.house-list__empty').textContent()).not.toContain('暂无公寓')
+    lose = false
+    const rows = top.locator('.house-list__rows')
+    const box = (await rows.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 200)
+    await expect.poll(() => top.locator('.house-row').count()).toBe(7)
+  })
+})
+
+it('at the end of the apartment and room pages nothing stays under the floating button or the bottom bar', async () => {
+  await srv.control('reset')
+  await withPhone('apartment-bottom-room', async ({ page }) => {
+    const top = page.locator('.rt-page:visible')
+    const clear = async (last: string) => {
+      await top.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      await page.waitForTimeout(300)
+      const end = (await top.locator(last).last().boundingBox())!
+      const fab = (await top.locator('.tab-fab').boundingBox())!
+      return end.y + end.height <= fab.y
+    }
+    await page.goto(srv.app + 'pages/house/index/detail?id=6')
+    await expect.poll(() => top.locator('.apart-detail__name').textContent()).toBe('锦城康乐公寓')
+    expect(await clear('.apart-tabs-card')).toBe(true)
+    await top.locator('.apart-room__name').first().click()
+    await expect.poll(() => top.locator('.room-detail__name').textContent()).toBe('康乐单人间')
+    expect(await clear('.apart-card')).toBe(true)
+  })
+})

@@ -10,7 +10,7 @@ it('opens on the home tab and sends the launch requests', async () => {
   await withPhone('launch', async ({ page }) => {
     await page.goto(srv.app)
     await expect.poll(() => page.locator('.rt-tabbar__item.is-active').textContent()).toContain('首页')
-    await expect.poll(async () => (await srv.log()).map((l) => l.method)).toEqual(expect.arrayContaining(['user.getarealist', 'app-api-checkVersion']))
+    await expect.poll(async () => (await srv.log()).map((l) => l.method)).toEqual(expect.arrayContaining(['api/common/tolvaconf', 'user.getarealist', 'app-api-checkVersion']))
     expect(page.url()).toMatch(/\/wap\/(pages\/index\/index)?$/)
   })
 })
@@ -19,7 +19,28 @@ it('a page address opens that page alone, and an unknown one the entry page', as
   await withPhone('deeplink', async ({ page }) => {
     await page.goto(srv.app + 'pages/login/login/index1')
     await expect.poll(() => page.locator('.rt-bar__title').textContent()).toBe('登录')
-    await page.goto(srv.app + 'no/such/page')
+    // alone on the stack the bar offers the home tab instead of back
+    expect(await page.locator('.rt-bar__back').count()).toBe(0)
+    await page.locator('.rt-bar__home').click()
     await expect.poll(() => page.locator('.rt-tabbar__item.is-active').textContent()).toContain('首页')
+    for (const address of ['no/such/page']) {
+      await page.goto(srv.app + address)
+      await expect.poll(() => page.locator('.rt-tabbar__item.is-active').textContent()).toContain('首页')
+    }
+  })
+})
+
+it('after a reload, browser back opens the page below again', async () => {
+  await withPhone('reload-back', async ({ page }) => {
+    const title = () => page.locator('.rt-bar__title').textContent()
+    await page.goto(srv.app + 'pages/member/setting/index')
+    await expect.poll(title).toBe('设置')
+    await page.getByRole('button', { name: '修改密码' }).click()
+    await expect.poll(title).toBe('修改密码')
+    await page.reload()
+    await expect.poll(title).toBe('修改密码')
+    await page.goBack()
+    await expect.poll(title).toBe('设置')
+    expect(new URL(page.url()).pathname).toBe('/wap/pages/member/setting/index')
   })
 })

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServer, type TestServer } from './server'
+import { chromium } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
 import { withPhone } from './browser'
 
 let srv: TestServer
@@ -39,6 +41,8 @@ async function cashier(page: Page, method: string, choice: '确认支付' | '支
   const popup = page.context().waitForEvent('page')
   await top(page).locator(`[data-code="${method}"]`).click()
   const cash = await popup
+  // the window opens blank in the tap and goes to the cashier once the server has prepared the payment
+  await cash.waitForURL(/\/cashier\?payment_id=/)
   await cash.waitForLoadState()
   await cash.setViewportSize({ width: 390, height: 844 })
   await cash.screenshot({ path: 'test-results/cashier.png' })
@@ -129,5 +133,67 @@ describe('booking and paying an apartment', () => {
       await expect.poll(() => title(page)).toBe('支付')
       expect(await top(page).textContent()).toContain('公寓订单')
     }, signedIn())
+  })
+
+  it('a new member sees the empty list; the end of a list says so', async () => {
+    const fresh = (await srv.control('login', { mobile: '13900001234' })).token
+    await withPhone('flats-list-empty', async (phone) => {
+      const { page } = phone
+      await page.goto(`${srv.app}pages/member/flats/list`)
+      await expect.poll(() => top(page).locator('.flats-list__empty img').count()).toBe(1)
+      expect(await top(page).locator('.flats-list__more').count()).toBe(0)
+      await phone.shot('flats-list-empty')
+    }, { storage: { userToken: fresh }, origin: srv.base })
+    await withPhone('flats-list-end', async (phone) => {
+      const { page } = phone
+      await page.goto(`${srv.app}pages/member/flats/list`)
+      await expect.poll(() => top(page).locator('.flats-list__row').count()).toBeGreaterThan(0)
+      await top(page).locator('.flats-list__tab', { hasText: '全部' }).click()
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000)
+      await expect.poll(async () => {
+        await page.mouse.wheel(0, 3000)
+        return top(page).locator('.flats-list__more').textContent()
+      }).toBe('没有更多了')
+      await phone.shot('flats-list-end')
+    }, signedIn())
+  })
+
+  it('opens the cashier even where the browser blocks windows opened after a slow reply', async () => {
+    const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+    // the browser's own pop-up blocker stays on, as on a phone
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--disable-dev-shm-usage'], ignoreDefaultArgs: ['--disable-popup-blocking'] })
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      await context.addInitScript(({ origin, token }) => {
+        if (location.origin === origin && !sessionStorage.getItem('__seeded')) {
+          localStorage.setItem('userToken', JSON.stringify({ v: token }))
+          sessionStorage.setItem('__seeded', '1')
+        }
+      }, { origin: srv.base.replace(/\/$/, ''), token })
+      const page = await context.newPage()
+      const orderId = await bookRoom(page, 1, '温馨单人间')
+      // longer than a tap lets a page open windows
+      await srv.control('delay', { method: 'user.pay', ms: 6000 })
+      const popup = context.waitForEvent('page', { timeout: 3000 })
+      await top(page).locator('[data-code="wechatpay"]').click()
+      const cash = await popup
+      expect(await cash.textContent('body')).toContain('正在打开收银台...')
+      await cash.waitForURL(/\/cashier\?payment_id=/, { timeout: 15000 })
+      await expect.poll(() => cash.textContent('body')).toContain('微信支付')
+      await expect.poll(() => top(page).textContent()).toContain('支付中，请稍后...')
+      await srv.control('delay', { method: 'user.pay', ms: 0 })
+      // a refused payment closes the window it had opened
+      await srv.control('refuse', { method: 'user.pay', msg: '订单已支付' })
+      await page.goto(`${srv.app}pages/goods/payment/index?order_id=${orderId}&type=1&lei=3&orderjin=6800.00`)
+      await expect.poll(() => top(page).locator('[data-code="alipay"]').count()).toBe(1)
+      const second = context.waitForEvent('page', { timeout: 3000 })
+      await top(page).locator('[data-code="alipay"]').click()
+      const blank = await second
+      await expect.poll(() => blank.isClosed()).toBe(true)
+      await expect.poll(() => top(page).textContent()).toContain('支付')
+    } finally {
+      await srv.control('clear')
+      await browser.close()
+    }
   })
 })

@@ -44,5 +44,9 @@ it('the poster page shows the picture the server drew', async () => {
     await expect.poll(() => page.locator('.poster-page__img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.poster-page__save').textContent()).toBe('保存海报')
     await shot('share-poster')
+    // the saved file is named for what it is: the stand-in draws SVG
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.poster-page__save').click()])
+    expect(download.suggestedFilename()).toBe('poster.svg')
+    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('保存成功')
   })
 })

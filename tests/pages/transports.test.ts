@@ -153,4 +153,20 @@ describe('launch', () => {
     }
     expect(open.mock.calls.map((c) => c[0])[0]).toBe(opened)
   })
+
+  it.each([
+    ['a refusal', { status: false, msg: '失败', data: [{ version: '9.0.0', note: 'x' }] }],
+    ['an empty list', { status: true, data: [] }],
+    ['no list', { status: true, data: null }],
+    ['an empty version', { status: true, data: [{ version: '', note: 'x' }] }],
+  ])('a version reply with %s shows nothing', async (_, reply) => {
+    const h = await mountApp()
+    h.server.reply('user.getarealist', { status: false, msg: '' }).reply('app-api-checkVersion', reply)
+    const { onLaunch } = await import('../../src/App')
+    onLaunch()
+    await h.flush()
+    expect(h.modals()).toEqual([])
+    expect(h.storage.dump().areaList).toBeUndefined()
+    expect(h.server.last('app-api-checkVersion')).toMatchObject({ version: '2.1.4', platform: expect.any(String) })
+  })
 })

@@ -1,8 +1,20 @@
 // Server HTML made safe to draw: pictures, audio and video stay; scripts, event attributes,
 // frames and addresses other than http, https or a path of the app go.
+// Where the DOM lets DOMPurify down (it then passes scripts through), everything is shown as text.
 import DOMPurify from 'dompurify'
 
 const URL_ATTRS = ['href', 'src', 'poster', 'xlink:href', 'action', 'formaction', 'background', 'cite']
+
+const CONFIG = {
+  ADD_TAGS: ['audio', 'video', 'source', 'track'],
+  ADD_ATTR: ['controls', 'poster', 'preload', 'playsinline', 'target'],
+  FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'script', 'style', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['srcset', 'autoplay'],
+}
+
+// a hostile snippet and what a working sanitiser makes of it
+const PROBE = '<p>a<b>b</b></p><script>x()</script><img src="/a.png" onerror="x()"><a href="javascript:x()">c</a>'
+const PROBE_CLEAN = '<p>a<b>b</b></p><img src="/a.png"><a>c</a>'
 
 /** http(s), or a path inside the app; "#top" anchors too. */
 export function allowedAddress(v: string): boolean {
@@ -10,30 +22,42 @@ export function allowedAddress(v: string): boolean {
   return /^https?:\/\//i.test(s) || /^\/(?!\/)/.test(s) || /^\.{1,2}\//.test(s) || /^#/.test(s)
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+export function escapeHtml(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+}
 
-function instance() {
-  if (purifier) return purifier
-  const p = DOMPurify(window)
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (URL_ATTRS.includes(data.attrName) && !allowedAddress(data.attrValue)) data.keepAttr = false
-  })
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href') && /^https?:/i.test(node.getAttribute('href') ?? '')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  purifier = p
-  return p
+type Purifier = Pick<ReturnType<typeof DOMPurify>, 'isSupported' | 'addHook' | 'sanitize'>
+type Cleaner = (html: string) => string
+
+/** A cleaner on this purifier, or null when it is not supported or fails the self-check. */
+export function createCleaner(p: Purifier | null | undefined): Cleaner | null {
+  if (!p || !p.isSupported) return null
+  try {
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (URL_ATTRS.includes(data.attrName) && !allowedAddress(data.attrValue)) data.keepAttr = false
+    })
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.hasAttribute('href') && /^https?:/i.test(node.getAttribute('href') ?? '')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    const clean: Cleaner = (html) => String(p.sanitize(html, CONFIG))
+    return clean(PROBE) === PROBE_CLEAN ? clean : null
+  } catch {
+    return null
+  }
+}
+
+let cleaner: Cleaner | null | undefined
+
+function instance(): Cleaner | null {
+  if (cleaner === undefined) cleaner = typeof window === 'undefined' ? null : createCleaner(DOMPurify(window))
+  return cleaner
 }
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, {
-    ADD_TAGS: ['audio', 'video', 'source', 'track'],
-    ADD_ATTR: ['controls', 'poster', 'preload', 'playsinline', 'target'],
-    FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'script', 'style', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset', 'autoplay'],
-  }) as string
+  const clean = instance()
+  return clean ? clean(html) : escapeHtml(html)
 }

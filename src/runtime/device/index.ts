@@ -26,6 +26,15 @@ export interface PaymentService {
   providers(): Promise<string[]>
   /** starts a payment with an outside method; resolves when handed over, never decides success */
   pay(o: { provider: string; orderInfo: unknown }): Promise<void>
+  /**
+   * Called in the member's tap, before the server prepares the payment, so a browser still allows
+   * a new window. The handle pays once the reply has come, or is cancelled.
+   */
+  begin?(provider: string): PendingPayment
+}
+export interface PendingPayment {
+  pay(orderInfo: unknown): Promise<void>
+  cancel(): void
 }
 export interface OAuthService { providers(): Promise<string[]>; login(provider: string): Promise<{ code?: string; authResult?: unknown; userInfo?: unknown }> }
 export interface SubscribeService { request(tmplIds: string[]): Promise<Record<string, 'accept' | 'reject' | 'ban'>> }
@@ -76,6 +85,23 @@ function pickImages(count: number): Promise<PickedFile[]> {
     document.body.appendChild(input)
     input.click()
   })
+}
+
+const PICTURE_ENDINGS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+
+/** "poster.svg" for an SVG picture: the name's ending follows the picture's type */
+export async function pictureName(url: string): Promise<string> {
+  let type = ''
+  if (/^(blob|data):/i.test(url)) {
+    try {
+      type = (await (await fetch(url)).blob()).type
+    } catch {
+      /* named by its address below */
+    }
+  }
+  const byType = PICTURE_ENDINGS[type.split(';')[0].trim().toLowerCase()]
+  const byPath = /\.(png|jpe?g|gif|webp|svg)(?:[?#]|$)/i.exec(url)?.[1].toLowerCase().replace('jpeg', 'jpg')
+  return `poster.${byType ?? byPath ?? 'png'}`
 }
 
 export function browserDevice(): Device {
@@ -141,7 +167,7 @@ export function browserDevice(): Device {
       async saveImage(url) {
         const a = document.createElement('a')
         a.href = url
-        a.download = 'poster.png'
+        a.download = await pictureName(url)
         document.body.appendChild(a)
         a.click()
         a.remove()

@@ -3,21 +3,67 @@
  * of the provider's cashier; the service opens it in a new window and resolves once it is open.
  * Whether the member paid is only ever read from the server's payment record afterwards.
  */
-import { DeviceUnavailable, isWebAddress, type PaymentService } from './index'
+import { DeviceUnavailable, isWebAddress, type PaymentService, type PendingPayment } from './index'
 
 export const WEB_PAYMENT_PROVIDERS = ['alipay', 'wechatpay'] as const
+
+const isWebProvider = (p: string) => (WEB_PAYMENT_PROVIDERS as readonly string[]).includes(p)
+
+function cashierAddress(orderInfo: unknown): string {
+  const url = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { cashier_url?: unknown }).cashier_url : undefined
+  if (!isWebAddress(url)) throw new Error('no cashier address')
+  return url
+}
+
+/** A blank window opened inside the tap; phone browsers block one opened later, when the reply comes. */
+function openWaitingWindow(): Window | null {
+  let w: Window | null = null
+  try { w = window.open('', '_blank') } catch { w = null }
+  if (!w) return null
+  // the cashier must not reach back into the app
+  try { w.opener = null } catch { /* already cut */ }
+  try {
+    w.document.title = '收银台'
+    w.document.body.style.cssText = 'font:18px/1.6 system-ui,sans-serif;color:#666;text-align:center;padding-top:40vh;margin:0'
+    w.document.body.textContent = '正在打开收银台...'
+  } catch { /* the blank page is not ours to write */ }
+  return w
+}
+
+function openCashier(url: string): void {
+  const w = window.open(url, '_blank')
+  if (!w) throw new Error('cashier window blocked')
+  try { w.opener = null } catch { /* cross-origin already */ }
+}
 
 export function webPayment(): PaymentService {
   return {
     async providers() { return [...WEB_PAYMENT_PROVIDERS] },
     async pay({ provider, orderInfo }) {
-      if (!(WEB_PAYMENT_PROVIDERS as readonly string[]).includes(provider)) throw new DeviceUnavailable(`payment ${provider}`)
-      const url = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { cashier_url?: unknown }).cashier_url : undefined
-      if (!isWebAddress(url)) throw new Error('no cashier address')
-      const w = window.open(url, '_blank')
-      if (!w) throw new Error('cashier window blocked')
-      // the cashier must not reach back into the app
-      try { w.opener = null } catch { /* cross-origin already */ }
+      if (!isWebProvider(provider)) throw new DeviceUnavailable(`payment ${provider}`)
+      openCashier(cashierAddress(orderInfo))
+    },
+    begin(provider): PendingPayment {
+      const w = isWebProvider(provider) ? openWaitingWindow() : null
+      let done = false
+      const close = () => { try { w?.close() } catch { /* gone */ } }
+      return {
+        async pay(orderInfo) {
+          if (done) throw new Error('payment already ended')
+          done = true
+          if (!isWebProvider(provider)) throw new DeviceUnavailable(`payment ${provider}`)
+          let url: string
+          try { url = cashierAddress(orderInfo) } catch (e) { close(); throw e }
+          // the member closed the waiting window, or it was never allowed: try a new one
+          if (!w || w.closed) return openCashier(url)
+          w.location.replace(url)
+        },
+        cancel() {
+          if (done) return
+          done = true
+          close()
+        },
+      }
     },
   }
 }

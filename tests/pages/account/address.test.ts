@@ -181,6 +181,26 @@ describe('area picker on the form', () => {
     expect(h.server.last('user.editship')).toMatchObject({ area_id: 330106 })
   })
 
+  it('保存 waits for the area lookup; a lookup without reply gives up and shows the saved region again', async () => {
+    const h = await openForm(7)
+    h.server.hold('user.getareaid').reply('user.getareaid', { status: true, msg: '', data: 330203 })
+    await pickArea(h, ['浙江省', '宁波市', '海曙区'])
+    expect(button(h, '保存').disabled).toBe(true)
+    await tap(h, '保存')
+    expect(h.server.calls('user.editship')).toEqual([])
+    await h.server.release()
+    expect(button(h, '保存').disabled).toBe(false)
+
+    h.server.drop('user.getareaid')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await pickArea(h, ['北京市', '北京市', '朝阳区'])
+    expect(pickerValue(h)).toBe('北京市 北京市 朝阳区')
+    await vi.advanceTimersByTimeAsync(61000)
+    await h.flush()
+    expect(pickerValue(h)).toBe('浙江省 宁波市 海曙区')
+    expect(button(h, '保存').disabled).toBe(false)
+  })
+
   it('back closes an open picker and keeps the form; the next back leaves', async () => {
     const h = await openForm(7)
     await type(h, '请填写收货详细地址', '改过的地址')

@@ -77,6 +77,8 @@ describe('password change', () => {
     expect(h.lastToast()).toBe('密码修改成功')
     await vi.advanceTimersByTimeAsync(999)
     expect(h.stack()).toHaveLength(2)
+    // a second tap would send the old password again
+    expect(button(h, '保存').disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     await h.flush()
     expect(h.stack()).toEqual(['pages/share'])

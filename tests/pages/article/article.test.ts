@@ -109,6 +109,27 @@ describe('article list', () => {
     expect(h.router.top!.rawQuery).toBe('id=1&id_type=1')
   })
 
+  it('a page that gets no answer gives the more line back, which loads it again', async () => {
+    const srv = new ScriptedServer()
+      .once('articles.getArticleList', { status: true, msg: '', data: { list: rows(1, 10), count: 12 } })
+      .once('articles.getArticleList', { status: true, msg: '', data: { list: rows(11, 2), count: 12 } })
+    const h = await mountApp({ url: '/pages/share', server: srv })
+    await h.go('/pages/article/list?cid=3')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    srv.drop('articles.getArticleList')
+    h.router.callHook(h.router.top, 'onReachBottom')
+    await h.flush()
+    expect(h.text()).toContain('加载中...')
+    await vi.advanceTimersByTimeAsync(61000)
+    await h.flush()
+    srv.undrop('articles.getArticleList')
+    ;(h.el().querySelector('.article-list__more') as HTMLElement).click()
+    await h.flush()
+    expect(srv.last('articles.getArticleList')).toEqual({ page: 2, limit: 10, type_id: '3' })
+    expect(h.el().querySelectorAll('.article-list__row')).toHaveLength(12)
+    expect(h.text()).toContain('没有更多了')
+  })
+
   it('an empty category says so', async () => {
     const srv = new ScriptedServer().reply('articles.getArticleList', { status: true, msg: '', data: { list: [], count: 0 } })
     const h = await mountApp({ url: '/pages/share', server: srv })

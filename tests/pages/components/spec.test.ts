@@ -28,6 +28,13 @@ describe('spec picker', () => {
     ])
   })
 
+  it('keeps the order of the text, also for number-like values', () => {
+    const text = '{"鞋码":{"42":{"cla":"pop-m-item selected"},"38":{"cla":"pop-m-item not-selected"},"40":{"cla":"pop-m-item none"}},"1":{"x":{"cla":"pop-m-item none"}}}'
+    const w = mount(Spec, { props: { spesData: text } })
+    expect(w.findAll('.spec__name').map((n) => n.text())).toEqual(['鞋码', '1'])
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['42', '38', '40', 'x'])
+  })
+
   it('every tap reports the spec and value, selected and unavailable ones too, and changes no mark', async () => {
     const w = mount(Spec, { props: { spesData: JSON.stringify(fixture) } })
     const b = w.findAll('button')

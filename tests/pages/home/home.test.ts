@@ -133,6 +133,18 @@ describe('home page', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/index/search'])
   })
 
+  it('a pinned bar left by another page is measured again when the layout arrives and on show', async () => {
+    const h = await mountApp({ server: server([search, slide]).hold('pages.getpageconfig') })
+    store.commit('searchFixed', true)
+    await h.server.release()
+    expect(store.state.searchFixed).toBe(false)
+    await h.go('/pages/index/custom?page_code=winter_care')
+    store.commit('searchFixed', true)
+    await h.back()
+    await h.flush()
+    expect(store.state.searchFixed).toBe(false)
+  })
+
   it('a page without a search widget commits nothing on scroll', async () => {
     const h = await mountApp({ server: server([slide]) })
     store.commit('searchFixed', true)
@@ -156,5 +168,12 @@ describe('custom page', () => {
     await h.flush()
     expect(h.server.calls('pages.getpageconfig')).toHaveLength(2)
     expect(h.router.top!.refreshing).toBe(false)
+  })
+
+  it('a page code the server does not know says so', async () => {
+    const s = server().reply('pages.getpageconfig', { status: false, msg: '页面不存在' })
+    const h = await mountApp({ server: s, url: '/pages/index/custom?page_code=gone' })
+    expect(h.lastToast()).toBe('页面不存在')
+    expect(h.el().querySelector('.tolva')!.children).toHaveLength(0)
   })
 })

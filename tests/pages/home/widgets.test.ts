@@ -60,6 +60,18 @@ describe('widget links', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
+  it('a second tap while a claim is out claims nothing more', async () => {
+    const h = await home([{ widget_code: 'coupon', params: { list: [{ id: 3, name: '护理用品券' }] } }], (s) => s.reply('coupon.getcoupon', { status: true, msg: '领取成功' }).hold('coupon.getcoupon'))
+    tap(h.el().querySelector('.tolva-coupon__row'))
+    tap(h.el().querySelector('.tolva-coupon__row'))
+    await h.flush()
+    expect(h.server.calls('coupon.getcoupon')).toHaveLength(1)
+    await h.server.release()
+    tap(h.el().querySelector('.tolva-coupon__row'))
+    await h.flush()
+    expect(h.server.calls('coupon.getcoupon')).toHaveLength(2)
+  })
+
   it('a nav entry with a tab path switches tab; one with an outside address does nothing', async () => {
     const h = await home([{ widget_code: 'navBar', params: { list: [{ image: PIC, text: '外链', linkType: 1, linkValue: 'https://example.com' }, { image: PIC, text: '分类', linkType: 1, linkValue: '/pages/classify/classify' }] } }])
     const items = h.el().querySelectorAll('.tolva-nav__item')
@@ -117,6 +129,12 @@ describe('widgets', () => {
     expect(win3.querySelectorAll('.tolva-window__part img')).toHaveLength(3)
   })
 
+  it('an image window without pictures and a pop-up without a drawable picture draw nothing', async () => {
+    const h = await home([{ widget_code: 'imgWindow', params: { style: '0', margin: 6, list: [] } }, { widget_code: 'adpop', params: { list: [{ image: 'javascript:alert(1)', linkType: 2, linkValue: 1 }] } }])
+    expect(h.el().querySelector('.tolva-window__cell')).toBeNull()
+    expect(h.el().querySelector('.tolva-adpop')).toBeNull()
+  })
+
   it('addresses other than http(s) or app paths are not drawn or played', async () => {
     const h = await home([
       { widget_code: 'video', params: { list: [{ url: 'javascript:alert(1)', image: PIC }] } },
@@ -138,10 +156,14 @@ describe('widgets', () => {
     expect(h.el().querySelector('.tolva-record--right')!.textContent).toContain('王阿姨')
     await vi.advanceTimersByTimeAsync(3000 + 2000)
     expect(h.el().querySelector('.tolva-record')!.textContent).toContain('李先生')
+    // one round only: it does not keep covering the page
+    await vi.advanceTimersByTimeAsync(3000 + 30000)
+    expect(h.el().querySelector('.tolva-record:not(.tolva-record-fade-leave-active)')).toBeNull()
   })
 
-  it('the text widget draws its rich text', async () => {
-    const h = await home([{ widget_code: 'textarea', params: { value: '<p>冬季关爱月</p>' } }])
+  it('the text widget draws its rich text and never a script', async () => {
+    const h = await home([{ widget_code: 'textarea', params: { value: '<p>冬季关爱月</p><script>window.hit = 1</script><img src="x" onerror="window.hit = 1">' } }])
     expect(h.el().querySelector('.tolva-text')!.textContent).toContain('冬季关爱月')
+    expect(h.el().querySelector('.tolva-text script, .tolva-text [onerror]')).toBeNull()
   })
 })

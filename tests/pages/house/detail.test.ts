@@ -59,11 +59,16 @@ describe('apartment detail', () => {
     expect(h.el().querySelectorAll('.apart-review').length).toBe(12)
   })
 
-  it('a failed reviews page shows the message and is asked again', async () => {
+  it.each([
+    ['refused', '评论加载失败'],
+    ['without an answer', '网络开小差了，请稍后再试'],
+  ])('a reviews page %s shows "%s" and is asked again at the next reach of the bottom', async (how, toast) => {
     const s = server(12)
-    s.once(REVIEWS, { status: false, msg: '评论加载失败' })
+    if (how === 'refused') s.once(REVIEWS, { status: false, msg: toast })
+    else s.drop(REVIEWS)
     const h = await mountApp({ url: 'pages/house/index/detail?id=7', server: s })
-    expect(h.lastToast()).toBe('评论加载失败')
+    expect(h.lastToast()).toBe(toast)
+    s.undrop(REVIEWS)
     tabButton(h, 2).click()
     await reach(h)
     expect(h.server.calls(REVIEWS).map((c) => c.page)).toEqual([1, 1])
@@ -199,6 +204,20 @@ describe('room detail', () => {
     vi.advanceTimersByTime(1600)
     await h.flush()
     expect(h.stack()).toEqual(['pages/house/search'])
+  })
+
+  it.each([
+    ['under the list, goes back one page', 'pages/house/index', ['pages/house/index']],
+    ['opened alone (a share), goes to the home tab', null, ['pages/index/index']],
+  ])('the round back control %s', async (_n, below, stack) => {
+    const s = new ScriptedServer().reply('apartment.getroom', { status: true, msg: '', data: room() })
+      .reply('apartment.getapartmentlist', { status: true, msg: '', data: { list: [] } })
+    const url = 'pages/house/index/typedetail?apart_id=7&id=31'
+    const h = await mountApp({ url: below ?? url, server: s })
+    if (below) await h.go('/' + url)
+    h.el().querySelector<HTMLElement>('.apart-back')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(stack)
   })
 
   it('the floating button opens into the home and member tabs', async () => {

@@ -111,6 +111,45 @@ describe('apartment list: query, sorts, paging', () => {
     expect(h.el().querySelectorAll('.house-row').length).toBe(20)
   })
 
+  it.each([
+    ['the first page', 0, [1, 1], 10],
+    ['the second page', 1, [1, 2, 2], 20],
+  ])('%s getting no answer shows the network toast; the next reach of the end asks it again', async (_n, before, pages, rows) => {
+    const h = await mountApp({ url: 'pages/house/index', server: before ? pagedServer([10, 10]) : pagedServer([10, 10]).drop(LIST) })
+    if (before) {
+      h.server.drop(LIST)
+      h.top().lower()
+      await h.flush()
+    }
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    expect(h.text()).not.toContain('暂无公寓')
+    h.server.undrop(LIST)
+    h.top().lower()
+    await h.flush()
+    expect(sent(h).map((c) => c.page)).toEqual(pages)
+    expect(h.el().querySelectorAll('.house-row').length).toBe(rows)
+  })
+
+  it('a sort tapped while a page is out that gets no answer asks the sort in force, again at the next reach of the end', async () => {
+    const h = await mountApp({ url: 'pages/house/index', server: pagedServer([10, 10]) })
+    h.server.hold(LIST)
+    h.top().lower()
+    await tap(h, '销量')
+    h.server.drop(LIST)
+    await h.server.release(LIST)
+    h.server.undrop(LIST)
+    h.top().lower()
+    await h.flush()
+    const sales = 'buy_count desc,sort asc,id desc'
+    expect(sent(h).map((c) => [c.page, c.order])).toEqual([[1, 'sort asc'], [2, 'sort asc'], [1, sales], [1, sales]])
+    expect(h.el().querySelectorAll('.house-row').length).toBe(10)
+  })
+
+  it('an empty first page says "暂无公寓"', async () => {
+    const h = await mountApp({ url: 'pages/house/index', server: pagedServer([0]) })
+    expect(h.el().querySelector('.house-list__empty')!.textContent).toContain('暂无公寓')
+  })
+
   it('drops a reply of a query that changed while it was out, and shows the query in force', async () => {
     const server = new ScriptedServer().reply(LIST, (p) => ({
       status: true, msg: '', data: { list: [row(p.order.startsWith('is_recommend') ? 2 : 1, { name: p.order.startsWith('is_recommend') ? '新排序' : '旧排序' })] },

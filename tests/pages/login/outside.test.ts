@@ -54,6 +54,15 @@ describe('web authorisation return', () => {
     expect(h.server.last('user.officiallogin')).toMatchObject({ code: '', state: '' })
     expect(h.lastToast()).toBe('授权已失效，请重新登录')
     expect(h.stack()).toEqual(['pages/author'])
+    expect(h.text()).toContain('授权未完成')
+  })
+
+  it('a reply with neither token nor id leaves the page, saying the authorisation did not finish', async () => {
+    const h = await open('http://h.test/wap/pages/author?code=C1&state=S1', {}, { status: true, msg: '', data: {} })
+    expect(h.text()).toContain('正在获取授权')
+    await wait(h, 100)
+    expect(h.stack()).toEqual(['pages/author'])
+    expect(h.text()).toContain('授权未完成')
   })
 })
 
@@ -78,24 +87,35 @@ describe('platform-account choice', () => {
     expect(h.stack()).toEqual(['pages/index/index'])
   })
 
-  it('an unknown account replaces the page with the bind page; a refusal shows "登录失败，请重试"', async () => {
-    const h = await open(async () => ({ code: 'lc1', userInfo: profile }))
+  it('a refusal shows "登录失败，请重试"; the next try gets a fresh open id and an unknown account goes to the bind page', async () => {
+    let n = 0
+    const h = await open(async () => ({ code: `lc${++n}`, userInfo: profile }))
+    h.server.reply('user.wxapplogin1', (p) => ({ status: true, msg: '', data: `open-${p.code}` }))
     h.server.once('user.wxapplogin2', { status: false, msg: 'whatever', data: null })
     await tap(h, '微信授权登录')
     expect(h.lastToast()).toBe('登录失败，请重试')
     h.server.reply('user.wxapplogin2', { status: true, msg: '', data: { user_wx_id: 'w5' } })
     await tap(h, '微信授权登录')
+    expect(h.server.calls('user.wxapplogin2').map((p) => p.open_id)).toEqual(['open-lc1', 'open-lc2'])
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login/index'])
     expect(h.router.top!.rawQuery).toBe('user_wx_id=w5')
   })
 
+  it('a lost reply turns the button on again', async () => {
+    const h = await open(async () => ({ code: 'lc1', userInfo: profile }))
+    h.server.drop('user.wxapplogin2')
+    await tap(h, '微信授权登录')
+    expect(h.server.calls('user.wxapplogin2')).toHaveLength(1)
+    expect(h.el().querySelector<HTMLButtonElement>('.lg-submit')!.disabled).toBe(false)
+  })
+
   it.each([
-    ['a declined prompt', async () => ({ code: 'lc1', userInfo: { errMsg: 'getUserInfo:fail auth deny' } })],
-    ['no platform sign-in (the web build)', async () => { throw new Error('oauth is not available') }],
-  ])('%s shows "未授权" and sends nothing', async (_, login) => {
+    ['a declined prompt', async () => ({ code: 'lc1', userInfo: { errMsg: 'getUserInfo:fail auth deny' } }), '未授权'],
+    ['no platform sign-in (the web build)', async () => { throw new Error('oauth is not available') }, '登录失败，请重试'],
+  ])('%s shows "%s" and sends nothing', async (_, login, msg) => {
     const h = await open(login as Device['oauth']['login'])
     await tap(h, '微信授权登录')
-    expect(h.lastToast()).toBe('未授权')
+    expect(h.lastToast()).toBe(msg)
     expect(h.server.log.filter((l) => l.method.startsWith('user.wxapp'))).toEqual([])
     expect(h.stack().at(-1)).toBe('pages/login/choose/index')
   })

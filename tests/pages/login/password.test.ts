@@ -155,6 +155,18 @@ describe('platform accounts', () => {
     expect(h.router.top!.title).toBe('绑定手机号')
   })
 
+  it('a lost reply leaves no indicator, and the member can try again', async () => {
+    const h = await open({ device: providers(['weixin']) })
+    h.server.drop('user.uniapplogin')
+    h.el().querySelector<HTMLButtonElement>('[data-provider="weixin"]')!.click()
+    await h.flush()
+    expect(uiRecord.loading).toBeNull()
+    h.server.undrop('user.uniapplogin').reply('user.uniapplogin', { status: true, msg: '', data: { user_wx_id: 'w8' } })
+    h.el().querySelector<HTMLButtonElement>('[data-provider="weixin"]')!.click()
+    await h.flush()
+    expect(h.router.top!.rawQuery).toBe('user_wx_id=w8')
+  })
+
   it.each([
     ['the server refuses', async () => ({ code: 'pc1', userInfo: { nickName: 'x' } }), true],
     ['the platform sign-in fails', async () => { throw new Error('cancelled') }, false],

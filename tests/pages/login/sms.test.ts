@@ -183,6 +183,8 @@ describe('signing in', () => {
     expect(h.storage.get('userToken')).toBe('tok-1')
     expect(h.lastToast()).toBe('登录成功!')
     expect(h.stack()).toEqual(['pages/index/index', 'pages/login/login/index'])
+    // during the toast a second tap sends nothing
+    expect(control(h, '登录')!.disabled).toBe(true)
     await wait(h, 1500)
     expect(h.stack()).toEqual(['pages/index/index'])
     expect(h.storage.get('timer')).toBe(0)

@@ -168,6 +168,45 @@ describe('payment-method panel', () => {
     expect(h.router.top!.rawQuery).toBe('id=P4&order_id=880000001&lei=3')
   })
 
+  it('an outside method opens its window in the tap; the reply points it at the cashier or closes it', async () => {
+    const opened: Array<{ provider: string; paid: unknown[]; cancelled: number }> = []
+    const payment: PaymentService = {
+      providers: async () => ['alipay', 'wechatpay'],
+      pay: vi.fn(async () => undefined),
+      begin(provider) {
+        const w = { provider, paid: [] as unknown[], cancelled: 0 }
+        opened.push(w)
+        return { pay: async (info) => { w.paid.push(info) }, cancel: () => { w.cancelled++ } }
+      },
+    }
+    const srv = server().hold('user.pay').once('user.pay', { status: false, msg: '订单已支付' })
+    const h = await open('type=1&order_id=880000001&lei=3&orderjin=288', { srv, payment })
+    await tap(h, method(h, 'alipay'))
+    // opened before the server has answered
+    expect(opened.map((w) => w.provider)).toEqual(['alipay'])
+    await srv.release('user.pay')
+    await h.flush()
+    expect(h.lastToast()).toBe('订单已支付')
+    expect(opened[0]).toMatchObject({ paid: [], cancelled: 1 })
+
+    srv.drop('user.pay')
+    await tap(h, method(h, 'wechatpay'))
+    expect(opened[1]).toMatchObject({ provider: 'wechatpay', paid: [], cancelled: 1 })
+
+    const data = { payment_id: 'P6', cashier_url: 'http://x/cashier?payment_id=P6&key=k' }
+    srv.undrop('user.pay').reply('user.pay', { status: true, msg: '', data })
+    await tap(h, method(h, 'alipay'))
+    expect(opened[2]).toMatchObject({ paid: [data], cancelled: 0 })
+    expect(payment.pay).not.toHaveBeenCalled()
+    expect(h.text()).toContain('支付中，请稍后...')
+
+    // the balance needs no window
+    await tap(h, button(h, '支付失败'))
+    const b = await open('type=1&order_id=12', { srv: server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P7' } }), payment })
+    await tap(b, method(b, 'balancepay'))
+    expect(opened.length).toBe(3)
+  })
+
   it('a cashier that cannot open leads straight to the result, which tells what the server recorded', async () => {
     const pay = vi.fn(async () => { throw new Error('blocked') })
     const srv = server().reply('user.pay', { status: true, msg: '', data: { payment_id: 'P5', cashier_url: 'http://x/c' } })

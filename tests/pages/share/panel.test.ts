@@ -122,4 +122,15 @@ describe('sharing a link card', () => {
     expect(b.share).not.toHaveBeenCalled()
     expect(two.h.modals().at(-1)).toMatchObject({ content: '分享图片太大,需要请重新选择图片!' })
   })
+
+  it('without a share picture nothing is downloaded or shared, and the member is told', async () => {
+    const a = devices(100)
+    const download = vi.fn(a.device.files!.download)
+    a.device.files!.download = download
+    const { h, w } = await panel(a.device, { ...props, shareImg: '' })
+    await tap(w, '分享到微信好友')
+    expect(download).not.toHaveBeenCalled()
+    expect(a.share).not.toHaveBeenCalled()
+    expect(h.modals().at(-1)).toMatchObject({ content: '分享图片下载失败，请稍后再试' })
+  })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../harness'
 import { downloadAddress, posterFromQuery } from '../../../src/pages/share/poster'
 import type { Device } from '../../../src/runtime'
+import { pictureName } from '../../../src/runtime/device'
 
 describe('poster page', () => {
   it.each([
@@ -22,6 +23,16 @@ describe('poster page', () => {
     ['https://a.example/p.svg', 'https://a.example/p.svg'],
   ])('downloads %s as %s', (poster, want) => {
     expect(downloadAddress(poster)).toBe(want)
+  })
+
+  it.each([
+    ['data:image/svg+xml;charset=utf-8,%3Csvg%2F%3E', 'poster.svg'],
+    ['data:image/jpeg;base64,AAAA', 'poster.jpg'],
+    ['https://a.example/share/poster/ab12cd34.svg', 'poster.svg'],
+    ['https://a.example/p.JPEG?v=2', 'poster.jpg'],
+    ['https://a.example/p', 'poster.png'],
+  ])('a saved %s is named %s', async (url, want) => {
+    expect(await pictureName(url)).toBe(want)
   })
 
   function files(o: { download?: () => Promise<{ path: string; blob: Blob }>; save?: () => Promise<void> } = {}) {
@@ -64,10 +75,15 @@ describe('poster page', () => {
     expect(c.h.stack()).toEqual(['pages/article/list'])
   })
 
-  it('an address that is no web picture shows no picture and offers no saving', async () => {
+  it('an address that is no web picture shows no picture and offers no saving; alone, "返回" opens the home tab', async () => {
     const f = files()
     const { h } = await open(f.device, 'javascript:alert(1)')
     expect(h.el().querySelector('img')).toBeNull()
     expect(h.text()).not.toContain('保存海报')
+
+    const alone = await mountApp({ url: `/pages/share?poster=${encodeURIComponent('https://a.example/p.svg')}`, device: f.device })
+    ;[...alone.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '返回')!.click()
+    await alone.flush()
+    expect(alone.stack()).toEqual(['pages/index/index'])
   })
 })

@@ -1,11 +1,17 @@
 /** The floating button of the apartment and room pages: opens upwards into the home and member tabs. */
 import { defineComponent, h } from 'vue'
-import { switchTab } from '@/runtime'
+import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
 import homeIcon from '@/static/image/index_gray.png'
 import homeIconOn from '@/static/image/index_black.png'
 import memberIcon from '@/static/image/user_gray.png'
 import memberIconOn from '@/static/image/user_black.png'
 import './tabFab.css'
+
+/** The round back control: back one page; opened alone (from a share) it has nothing below, so home. */
+export function backOrHome() {
+  if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+  else void switchTab({ url: '/pages/index/index' })
+}
 
 const ITEMS = [
   { url: '/pages/index/index', text: '首页', icon: homeIcon, iconOn: homeIconOn },
