@@ -82,3 +82,18 @@ describe('share landing page', () => {
     expect(alone.stack()).toEqual(['pages/index/index'])
   })
 })
+
+describe('share landing without an answer', () => {
+  it.each([
+    ['opened alone', null, ['pages/index/index']],
+    ['opened from a page', '/pages/share', ['pages/share']],
+  ])('%s: the network toast, then away from the empty page', async (_, from, want) => {
+    const srv = new ScriptedServer().drop('user.deshare')
+    const h = await mountApp({ url: from ?? '/pages/share/jump?scene=abc12345', server: srv })
+    if (from) await h.go('/pages/share/jump?scene=abc12345')
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    await new Promise((r) => setTimeout(r, 1600))
+    await h.flush()
+    expect(h.stack()).toEqual(want)
+  })
+})
