@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startRuntime, stopRuntime, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, later, showModal, previewImage } from './index'
+import { startRuntime, stopRuntime, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, later, showModal, previewImage, startPullDownRefresh, stopPullDownRefresh } from './index'
 import type { RouteDef, TabBarDef } from './router'
 import { resolvePath, parseQuery } from './query'
 import { flush } from '../../tests/harness'
@@ -13,12 +13,19 @@ function page(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({ name, data: () => ({ n: 0 }), render: () => h('div', { class: 'p' }, name), ...hooks, ...extra })
 }
 
-const paths = ['pages/index/index', 'pages/cart/index/index', 'pages/a/a', 'pages/a/b', 'pages/member/join/index', 'pages/member/join/state', 'pages/member/index/index', 'pages/login/login/index1', 'pages/keep/keep']
+const paths = ['pages/index/index', 'pages/cart/index/index', 'pages/a/a', 'pages/a/b', 'pages/member/join/index', 'pages/member/join/state', 'pages/member/index/index', 'pages/login/login/index1', 'pages/keep/keep', 'pages/r/r']
 const tabs = new Set(['pages/index/index', 'pages/cart/index/index', 'pages/member/index/index'])
-const routes: RouteDef[] = paths.map((p) => ({ path: '/' + p, meta: tabs.has(p) ? { isTabBar: true, isQuit: true } : undefined, window: { navigationBarTitleText: p } }))
+const routes: RouteDef[] = paths.map((p) => ({ path: '/' + p, meta: tabs.has(p) ? { isTabBar: true, isQuit: true } : undefined, window: { navigationBarTitleText: p, ...(p === 'pages/r/r' ? { enablePullDownRefresh: true } : {}) } }))
 const tabBar: TabBarDef = { color: '#999', selectedColor: '#5ABA69', backgroundColor: '#fff', borderStyle: '#ccc', height: '50px', list: [...tabs].map((p) => ({ pagePath: p, text: p, iconPath: '', selectedIconPath: '' })) }
 const comps: Record<string, any> = Object.fromEntries(paths.map((p) => [p, page(p.split('/').slice(1).join('/'))]))
 comps['pages/keep/keep'] = page('keep/keep', { onBackPress: () => true })
+const pageEvents = (name: string) => ({
+  onPullDownRefresh() { log.push(`${name}.onPullDownRefresh`) },
+  onReachBottom() { log.push(`${name}.onReachBottom`) },
+  onPageScroll(e: { scrollTop: number }) { log.push(`${name}.onPageScroll${e.scrollTop}`) },
+})
+comps['pages/r/r'] = page('r/r', pageEvents('r/r'))
+comps['pages/a/a'] = page('a/a', pageEvents('a/a'))
 const loaders = Object.fromEntries(paths.filter((p) => p !== 'pages/a/b').map((p) => [p, async () => ({ default: comps[p] })]))
 
 let app: any, router: any
@@ -100,6 +107,15 @@ describe('page moves and their hooks', () => {
     expect(log).toEqual([])
   })
 
+  it('a second tap on the same link while the page is still opening opens it once', async () => {
+    const first = navigateTo('/pages/a/a?id=1')
+    const second = navigateTo('/pages/a/a?id=1')
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
   it('a registered page without a unit opens empty under its title', async () => {
     await navigateTo('/pages/a/b')
     await settle()
@@ -167,6 +183,41 @@ describe('page moves and their hooks', () => {
     router.history.back()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('page events', () => {
+  it('pull-down refresh runs only where the page enables it, once until stopped', async () => {
+    await navigateTo('/pages/a/a')
+    await settle()
+    log.length = 0
+    startPullDownRefresh()
+    expect(log).toEqual([])
+    await redirectTo('/pages/r/r')
+    await settle()
+    log.length = 0
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(log).toEqual(['r/r.onPullDownRefresh'])
+    stopPullDownRefresh()
+    startPullDownRefresh()
+    expect(log).toEqual(['r/r.onPullDownRefresh', 'r/r.onPullDownRefresh'])
+  })
+
+  it('scrolling reports the position, and reaching the bottom once per arrival', async () => {
+    await navigateTo('/pages/a/a')
+    await settle()
+    log.length = 0
+    const el = document.querySelector('.rt-page[data-route="pages/a/a"]') as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 800 })
+    Object.defineProperty(el, 'scrollHeight', { value: 2000 })
+    const scrollTo = (y: number) => { el.scrollTop = y; el.dispatchEvent(new Event('scroll')) }
+    scrollTo(300)
+    scrollTo(1180)
+    scrollTo(1200)
+    scrollTo(500)
+    scrollTo(1200)
+    expect(log).toEqual(['a/a.onPageScroll300', 'a/a.onPageScroll1180', 'a/a.onReachBottom', 'a/a.onPageScroll1200', 'a/a.onPageScroll500', 'a/a.onPageScroll1200', 'a/a.onReachBottom'])
   })
 })
 

@@ -214,8 +214,14 @@ export class Router {
 
   // ---------------------------------------------------------------- moves
 
+  /** pushes asked for and not finished yet */
+  private pushing = new Set<string>()
+
   navigateTo(url: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    // a second tap while the same page is still opening (its unit loading) opens it once
+    if (this.pushing.has(url)) return Promise.resolve(false)
+    this.pushing.add(url)
+    const run = this.enqueue(async () => {
       const t = this.resolve(url)
       if (!t || this.isTab(t.route)) return false
       const comp = await this.load(t.route)
@@ -226,6 +232,9 @@ export class Router {
       await this.show(entry, true)
       return true
     })
+    const clear = () => { this.pushing.delete(url) }
+    run.then(clear, clear)
+    return run
   }
 
   redirectTo(url: string): Promise<boolean> {

@@ -64,6 +64,13 @@ describe('navigation', () => {
   })
 })
 
+describe('getQueryString', () => {
+  it('reads the real address, where an outside sign-in return puts code and state', () => {
+    ;(window as any).happyDOM.setURL('http://localhost/wap/pages/author?code=c%2D1&state=s9')
+    expect([common.getQueryString('code'), common.getQueryString('state'), common.getQueryString('x')]).toEqual(['c-1', 's9', null])
+  })
+})
+
 describe('$db', () => {
   it('reads what the platform storage call wrote, keeping its kind; a missing key is falsy', async () => {
     await mountApp()

@@ -54,6 +54,33 @@ describe('no answer', () => {
   })
 })
 
+describe('uploads', () => {
+  const picked = (n: number) => Array.from({ length: n }, (_, i) => ({ file: new Blob(['x']), name: `p${i}.png`, url: `blob:p${i}` }))
+
+  it.each([
+    ['uploadFiles', (cb: any) => api.uploadFiles(cb), 1],
+    ['uploadImage(2)', (cb: any) => api.uploadImage(2, cb), 2],
+  ])('%s lets the member pick %s picture(s) and calls back once for each, token in the form', async (_, call, count) => {
+    const choose = vi.fn(async (n: number) => picked(n + 3))
+    const h = await mountApp({ storage: { userToken: 'tok' }, device: { images: { choose } } })
+    let n = 0
+    h.server.reply('upload', () => ({ status: true, msg: '上传成功', data: { url: `/u/${++n}.png`, image_id: n } }))
+    const cb = vi.fn()
+    call(cb)
+    await h.flush()
+    expect(choose).toHaveBeenCalledWith(count)
+    expect(cb.mock.calls.map((c) => c[0].data.image_id)).toEqual(Array.from({ length: count }, (_, i) => i + 1))
+    expect(h.server.calls('upload').every((p) => p.token === 'tok')).toBe(true)
+  })
+
+  it('uploadImage(0) opens no picker', async () => {
+    const choose = vi.fn(async () => picked(1))
+    await mountApp({ device: { images: { choose } } })
+    api.uploadImage(0, () => {})
+    expect(choose).not.toHaveBeenCalled()
+  })
+})
+
 describe('admin transport', () => {
   it('a token method without a merchant token opens the merchant sign-in and sends nothing', async () => {
     const h = await mountApp()
