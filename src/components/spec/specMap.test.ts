@@ -6,7 +6,7 @@ const order = (text: string) => {
   return m && [...m].map(([name, values]) => [name, [...values.keys()]])
 }
 
-describe('reading the spec map in its own order', () => {
+describe('reading the option map in its own order', () => {
   it.each([
     ['number-like values as written', '{"尺码":{"40":{},"38":{},"39":{}}}', [['尺码', ['40', '38', '39']]]],
     ['number-like names as written', '{"2":{"a":{}},"1":{"b":{}}}', [['2', ['a']], ['1', ['b']]]],

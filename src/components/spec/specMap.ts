@@ -1,8 +1,8 @@
-// The spec map arrives as JSON text. JSON.parse puts number-like keys ("38", "40") first and
+// The option map arrives as JSON text. JSON.parse puts number-like keys ("38", "40") first and
 // in number order, whatever the text says, so the text is read here with its own key order.
 
 export interface SpecValueEntry { is_default?: boolean; product_id?: number | string | null; cla?: string }
-/** spec name → spec value → entry, as the server and the hosts hold it */
+/** option name → option value → entry, as the server and the hosts hold it */
 export type SpecChoiceMap = Record<string, Record<string, SpecValueEntry>>
 /** the same, in the order of the text */
 export type OrderedSpecMap = Map<string, Map<string, SpecValueEntry>>
@@ -62,7 +62,7 @@ export function parseKeepingOrder(text: string): unknown {
 const plain = (v: unknown): unknown =>
   v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, plain(x)])) : Array.isArray(v) ? v.map(plain) : v
 
-/** The spec map of the text, or null when the text is no JSON map. */
+/** The option map of the text, or null when the text is no JSON map. */
 export function readSpecMap(text: unknown): OrderedSpecMap | null {
   if (typeof text !== 'string') return null
   let parsed: unknown

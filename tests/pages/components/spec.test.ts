@@ -15,8 +15,8 @@ const fixture = {
   },
 }
 
-describe('spec picker', () => {
-  it('draws one block per spec, values by their marks, names with quotes intact', () => {
+describe('option picker', () => {
+  it('draws one block per option, values by their marks, names with quotes intact', () => {
     const w = mount(Spec, { props: { spesData: JSON.stringify(fixture) } })
     expect(w.findAll('.spec__name').map((n) => n.text())).toEqual(['颜色', '尺码'])
     const values = w.findAll('button')
@@ -35,7 +35,7 @@ describe('spec picker', () => {
     expect(w.findAll('button').map((b) => b.text())).toEqual(['42', '38', '40', 'x'])
   })
 
-  it('every tap reports the spec and value, selected and unavailable ones too, and changes no mark', async () => {
+  it('every tap reports the option and value, selected and unavailable ones too, and changes no mark', async () => {
     const w = mount(Spec, { props: { spesData: JSON.stringify(fixture) } })
     const b = w.findAll('button')
     await b[0].trigger('click')
