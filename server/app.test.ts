@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestApp } from './testing'
 import { buildServer } from './app'
 
-let app: FastifyInstance
+const srv = useTestApp()
 let token: string
-const op = async (method: string, params: Record<string, unknown> = {}, path = '/api.html') => {
-  const r = await app.inject({ method: 'POST', url: path, payload: { method, ...params } })
-  expect(r.statusCode).toBe(200)
-  return r.json()
-}
+const op = (method: string, params: Record<string, unknown> = {}) => srv.call(method, params)
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
-  token = (await app.inject({ method: 'POST', url: '/__test/login', payload: {} })).json().token
+  token = await srv.login()
 })
-afterAll(() => app.close())
 
 describe('envelope', () => {
   it.each([
@@ -23,13 +17,13 @@ describe('envelope', () => {
     ['a method name of another shape', { method: '../etc' }],
     ['a bad parameter', { method: 'user.getareaid', province_name: { x: 1 }, city_name: 'a', county_name: 'b' }],
   ])('%s answers status false with a message', async (_, body) => {
-    const r = await app.inject({ method: 'POST', url: '/api.html', payload: body })
+    const r = await srv.app.inject({ method: 'POST', url: '/api.html', payload: body })
     expect(r.statusCode).toBe(200)
     expect(r.json()).toMatchObject({ status: false, msg: expect.any(String) })
   })
 
   it('a body that is not JSON still answers an envelope', async () => {
-    const r = await app.inject({ method: 'POST', url: '/api.html', payload: 'oops', headers: { 'content-type': 'application/json' } })
+    const r = await srv.app.inject({ method: 'POST', url: '/api.html', payload: 'oops', headers: { 'content-type': 'application/json' } })
     expect(r.json().status).toBe(false)
   })
 })
@@ -58,16 +52,16 @@ describe('regions', () => {
 
 describe('configuration and version', () => {
   it('answers a bare configuration record with numeric switches', async () => {
-    const cfg = (await app.inject({ method: 'GET', url: '/api/common/tolvaconf' })).json()
+    const cfg = (await srv.app.inject({ method: 'GET', url: '/api/common/tolvaconf' })).json()
     expect(cfg).not.toHaveProperty('status')
     expect(typeof cfg.shop_name).toBe('string')
     expect(typeof cfg.image_max).toBe('number')
   })
 
   it('answers the version that is set', async () => {
-    await app.inject({ method: 'POST', url: '/__test/settings', payload: { app_version: { version: '9.0.0' } } })
+    await srv.app.inject({ method: 'POST', url: '/__test/settings', payload: { app_version: { version: '9.0.0' } } })
     expect((await op('app-api-checkVersion', { version: '2.1.4' })).data[0].version).toBe('9.0.0')
-    await app.inject({ method: 'POST', url: '/__test/settings', payload: { app_version: null } })
+    await srv.app.inject({ method: 'POST', url: '/__test/settings', payload: { app_version: null } })
     expect((await op('app-api-checkVersion')).data).toEqual([])
   })
 })
@@ -86,25 +80,25 @@ describe('uploads', () => {
   }
 
   it('stores a picture of the member and serves it back; refuses other files and strangers', async () => {
-    const r = (await app.inject({ method: 'POST', url: '/upload.html', ...form(png, { token }) })).json()
+    const r = (await srv.app.inject({ method: 'POST', url: '/upload.html', ...form(png, { token }) })).json()
     expect(r).toMatchObject({ status: true, data: { image_id: expect.any(Number) } })
-    const got = await app.inject({ method: 'GET', url: new URL(r.data.url).pathname })
+    const got = await srv.app.inject({ method: 'GET', url: new URL(r.data.url).pathname })
     expect(got.statusCode).toBe(200)
     expect(got.headers['content-type']).toBe('image/png')
-    expect((await app.inject({ method: 'POST', url: '/upload.html', ...form(Buffer.from('<script>'), { token }) })).json().status).toBe(false)
-    expect((await app.inject({ method: 'POST', url: '/upload.html', ...form(png, {}) })).json().status).toBe(false)
-    expect((await app.inject({ method: 'GET', url: '/uploads/..%2Fdemo.db' })).statusCode).toBe(404)
+    expect((await srv.app.inject({ method: 'POST', url: '/upload.html', ...form(Buffer.from('<script>'), { token }) })).json().status).toBe(false)
+    expect((await srv.app.inject({ method: 'POST', url: '/upload.html', ...form(png, {}) })).json().status).toBe(false)
+    expect((await srv.app.inject({ method: 'GET', url: '/uploads/..%2Fdemo.db' })).statusCode).toBe(404)
   })
 })
 
 describe('test controls', () => {
   it('refuse, no reply and the log work per method, and the log holds no token', async () => {
-    await app.inject({ method: 'POST', url: '/__test/log/clear' })
-    await app.inject({ method: 'POST', url: '/__test/refuse', payload: { method: 'user.info', msg: '忙' } })
+    await srv.app.inject({ method: 'POST', url: '/__test/log/clear' })
+    await srv.app.inject({ method: 'POST', url: '/__test/refuse', payload: { method: 'user.info', msg: '忙' } })
     expect(await op('user.info', { token })).toMatchObject({ status: false, msg: '忙' })
-    await app.inject({ method: 'POST', url: '/__test/clear' })
+    await srv.app.inject({ method: 'POST', url: '/__test/clear' })
     expect((await op('user.info', { token })).status).toBe(true)
-    const log = (await app.inject({ method: 'GET', url: '/__test/log' })).json()
+    const log = (await srv.app.inject({ method: 'GET', url: '/__test/log' })).json()
     expect(log.map((l: any) => l.method)).toEqual(['user.info', 'user.info'])
     expect(JSON.stringify(log)).not.toContain(token)
   })

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 
-let app: FastifyInstance
+const srv = useTestApp()
 let token: string
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
-const login = async (mobile?: string) =>
-  (await app.inject({ method: 'POST', url: '/__test/login', payload: mobile ? { mobile } : {} })).json().token as string
+const { call, login } = srv
 
-beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
+  await srv.app.inject({ method: 'POST', url: '/__test/reset' })
   token = await login()
 })
-afterAll(async () => { await app.close() })
 
 // the smallest PNG: 1×1 transparent
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082', 'hex')
@@ -28,7 +20,7 @@ async function upload(tok: string) {
     PNG,
     Buffer.from(`\r\n--${b}--\r\n`),
   ])
-  return (await app.inject({ method: 'POST', url: '/upload.html', payload: body, headers: { 'content-type': `multipart/form-data; boundary=${b}` } })).json()
+  return (await srv.app.inject({ method: 'POST', url: '/upload.html', payload: body, headers: { 'content-type': `multipart/form-data; boundary=${b}` } })).json()
 }
 
 describe('password change', () => {
@@ -127,7 +119,7 @@ describe('message subscription', () => {
 
 describe('customer service page', () => {
   it('serves a page with the service phone and no script', async () => {
-    const r = await app.inject({ method: 'GET', url: '/b2c/index/kefu.html' })
+    const r = await srv.app.inject({ method: 'GET', url: '/b2c/index/kefu.html' })
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toContain('text/html')
     expect(r.body).toContain('tel:4008826688')

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 
-let app: FastifyInstance
+const srv = useTestApp()
 let me: string
 let other: string
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
-const login = async (mobile?: string) =>
-  (await app.inject({ method: 'POST', url: '/__test/login', payload: mobile ? { mobile } : {} })).json().token as string
+const { call, login } = srv
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
   me = await login()
   other = await login('13700137000')
 })
-afterAll(async () => { await app.close() })
 
 const good = { name: '张大爷', mobile: '13600136000', area_id: 330106, address: '文二路 1 号', is_def: 2 }
 

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 import { roomWithApartment } from './apartment'
 
-let app: FastifyInstance
-beforeAll(async () => { app = await buildServer({ dbFile: ':memory:', demo: true }) })
-afterAll(async () => { await app?.close() })
+const srv = useTestApp({ demo: true, test: false })
 
-async function call(method: string, params: Record<string, unknown> = {}) {
-  const r = await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })
-  return r.json() as { status: boolean; msg: string; data: any }
-}
+const { call } = srv
 const list = (where: unknown, order = 'sort asc', extra: Record<string, unknown> = {}) =>
   call('apartment.getapartmentlist', { where: JSON.stringify(where), order, page: 1, limit: 10, ...extra })
 
@@ -123,7 +117,7 @@ describe('apartment detail, room and reviews', () => {
   })
 
   it('roomWithApartment reads a room with its apartment and its price in cents', async () => {
-    const db = app.ctx.db
+    const db = srv.app.ctx.db
     const found = roomWithApartment(db, 1)
     expect(found?.room.price).toBe(680000)
     expect(found?.apartment.name).toBe('颐和康养公寓')

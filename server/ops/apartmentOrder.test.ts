@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 import { createMember, createSession } from '../auth'
 
-let app: FastifyInstance
+const srv = useTestApp({ demo: true, test: false })
 let token: string
 let other: string
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', demo: true })
-  const db = app.ctx.db
+  const db = srv.app.ctx.db
   const demo = db.prepare("SELECT id FROM members WHERE mobile = '13800138000'").get() as { id: number }
   token = createSession(db, demo.id, 1)
   other = createSession(db, createMember(db, { mobile: '13700000009' }, 1).id, 1)
 })
-afterAll(async () => { await app?.close() })
 
-async function call(method: string, params: Record<string, unknown> = {}) {
-  const r = await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })
-  return r.json() as { status: boolean; msg: string; data: any; count?: number }
-}
+const { call } = srv
 
-const firstRoom = () => app.ctx.db.prepare('SELECT id, apart_id, price FROM apartment_rooms ORDER BY id LIMIT 1').get() as { id: number; apart_id: number; price: number }
+const firstRoom = () => srv.app.ctx.db.prepare('SELECT id, apart_id, price FROM apartment_rooms ORDER BY id LIMIT 1').get() as { id: number; apart_id: number; price: number }
 
 describe('apartment.confirmorder', () => {
   it('confirms a listed room of its apartment with the server price', async () => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 
-let app: FastifyInstance
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
+const srv = useTestApp()
+const { call } = srv
 
-beforeAll(async () => { app = await buildServer({ dbFile: ':memory:', test: true }) })
-afterAll(async () => { await app.close() })
 
 it('an article answers its HTML with absolute picture addresses and counts the view', async () => {
   const a = await call('articles.getArticleDetail', { article_id: 4 })

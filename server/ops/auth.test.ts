@@ -1,38 +1,29 @@
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useTestApp } from '../testing'
 import { buildServer } from '../app'
 
-let app: FastifyInstance
+const srv = useTestApp({}, { perTest: true })
 
-beforeEach(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
-})
-afterEach(async () => {
-  await app.close()
-  vi.restoreAllMocks()
-})
+afterEach(() => { vi.restoreAllMocks() })
 
 const NEW = '13912345678'
 const DEMO = '13800138000'
 
-async function call(method: string, params: Record<string, unknown> = {}, cookie?: string) {
-  const r = await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params }, headers: cookie ? { cookie } : {} })
-  return r.json()
-}
+const call = (method: string, params: Record<string, unknown> = {}, cookie?: string) => srv.call(method, params, { cookie })
 
 async function smsCode(mobile: string, purpose = 'login') {
   expect(await call('user.sms', { mobile, code: purpose })).toMatchObject({ status: true })
-  const r = await app.inject({ url: `/__test/sms?mobile=${mobile}` })
+  const r = await srv.app.inject({ url: `/__test/sms?mobile=${mobile}` })
   return (r.json() as { code: string }).code
 }
 
 async function control(path: string) {
-  return (await app.inject({ url: path })).json()
+  return (await srv.app.inject({ url: path })).json()
 }
 
 /** a browser session: the cookie the server hands out */
 async function session() {
-  const r = await app.inject({ url: '/captcha.html' })
+  const r = await srv.app.inject({ url: '/captcha.html' })
   const cookie = String(r.headers['set-cookie']).split(';')[0]
   return { cookie, sid: cookie.split('=')[1] }
 }
@@ -61,7 +52,7 @@ describe('SMS codes', () => {
   it('expire after the set minutes, and a code of another purpose does not count', async () => {
     const code = await smsCode(NEW, 'login')
     expect(await call('user.smslogin', { mobile: NEW, code, password: 'abc123' })).toMatchObject({ msg: '验证码已失效，请重新获取' })
-    app.ctx.db.prepare('UPDATE sms_codes SET expires = expires - 301').run()
+    srv.app.ctx.db.prepare('UPDATE sms_codes SET expires = expires - 301').run()
     expect(await call('user.smslogin', { mobile: NEW, code })).toMatchObject({ status: false, msg: '验证码已失效，请重新获取' })
   })
 
@@ -98,12 +89,12 @@ describe('SMS sign-in and registration', () => {
   })
 
   it('registration stores a salted hash, takes the inviter, and the password then signs in', async () => {
-    const inviter = app.ctx.db.prepare('SELECT id, invite_code FROM members WHERE mobile = ?').get(DEMO) as { id: number; invite_code: string }
+    const inviter = srv.app.ctx.db.prepare('SELECT id, invite_code FROM members WHERE mobile = ?').get(DEMO) as { id: number; invite_code: string }
     const code = await smsCode(NEW, 'reg')
     expect(await call('user.smslogin', { mobile: NEW, code, password: '12345' })).toEqual({ status: false, msg: '密码长度应为6-16位' })
     const r = await call('user.smslogin', { mobile: NEW, code, password: 'secret88', invitecode: inviter.invite_code })
     expect(r).toMatchObject({ status: true, msg: '注册成功' })
-    const row = app.ctx.db.prepare('SELECT password_hash, inviter_id FROM members WHERE mobile = ?').get(NEW) as { password_hash: string; inviter_id: number }
+    const row = srv.app.ctx.db.prepare('SELECT password_hash, inviter_id FROM members WHERE mobile = ?').get(NEW) as { password_hash: string; inviter_id: number }
     expect(row.password_hash).toMatch(/^scrypt\$/)
     expect(row.password_hash).not.toContain('secret88')
     expect(row.inviter_id).toBe(inviter.id)
@@ -125,7 +116,7 @@ describe('password sign-in and the captcha', () => {
     // from now on the right password alone is not enough
     expect(await attempt({ password: '123456' })).toEqual({ status: false, msg: '请输入图形验证码', data: 10012 })
 
-    await app.inject({ url: '/captcha.html', headers: { cookie: me.cookie } })
+    await srv.app.inject({ url: '/captcha.html', headers: { cookie: me.cookie } })
     const text = (await control(`/__test/captcha?session=${me.sid}`)).text as string
     expect(text).toMatch(/^[2-9]{4}$/)
     // another browser cannot use this picture
@@ -134,7 +125,7 @@ describe('password sign-in and the captcha', () => {
     // the failed try spent the picture
     expect(await attempt({ password: '123456', captcha: text })).toMatchObject({ data: 10013 })
 
-    await app.inject({ url: '/captcha.html', headers: { cookie: me.cookie } })
+    await srv.app.inject({ url: '/captcha.html', headers: { cookie: me.cookie } })
     const next = (await control(`/__test/captcha?session=${me.sid}`)).text as string
     const r = await attempt({ password: '123456', captcha: next })
     expect(r).toMatchObject({ status: true })
@@ -149,9 +140,9 @@ describe('password sign-in and the captcha', () => {
 
   it('the picture is a new SVG on every load, never cached', async () => {
     const { cookie, sid } = await session()
-    const a = await app.inject({ url: '/captcha.html?t=1', headers: { cookie } })
+    const a = await srv.app.inject({ url: '/captcha.html?t=1', headers: { cookie } })
     const first = (await control(`/__test/captcha?session=${sid}`)).text
-    const b = await app.inject({ url: '/captcha.html?t=2', headers: { cookie } })
+    const b = await srv.app.inject({ url: '/captcha.html?t=2', headers: { cookie } })
     expect(a.headers['content-type']).toContain('image/svg+xml')
     expect(a.headers['cache-control']).toBe('no-store')
     expect(a.body).not.toBe(b.body)
@@ -218,10 +209,10 @@ describe('outside accounts', () => {
     const offered = await call('user.gettrustlogin')
     const url = new URL(offered.data[0].url)
     const state = url.searchParams.get('state')!
-    expect((await app.inject({ url: '/oauth/authorize.html?state=' + 'b'.repeat(32) })).statusCode).toBe(400)
+    expect((await srv.app.inject({ url: '/oauth/authorize.html?state=' + 'b'.repeat(32) })).statusCode).toBe(400)
 
     const { cookie } = await session()
-    const r = await app.inject({ url: url.pathname + url.search, headers: { cookie } })
+    const r = await srv.app.inject({ url: url.pathname + url.search, headers: { cookie } })
     expect(r.statusCode).toBe(302)
     const back = new URL(String(r.headers.location))
     expect(back.pathname).toBe('/wap/pages/author')

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 
-let app: FastifyInstance
+const srv = useTestApp()
 let token: string
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
+const { call } = srv
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
-  token = (await app.inject({ method: 'POST', url: '/__test/login', payload: {} })).json().token
+  token = await srv.login()
 })
-afterAll(async () => { await app.close() })
 
 it('claims a coupon once per member', async () => {
   expect(await call('coupon.getcoupon', { promotion_id: 1, token })).toMatchObject({ status: true, msg: '领取成功' })

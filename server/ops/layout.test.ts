@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 import { lastTime } from './goods'
 
-let app: FastifyInstance
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
+const srv = useTestApp()
+const { call } = srv
 
 const CODES = ['search', 'tabBar', 'notice', 'imgSlide', 'coupon', 'blank', 'textarea', 'video', 'imgWindow', 'imgSingle', 'goods', 'article', 'articleClassify', 'navBar', 'groupPurchase', 'record', 'pintuan', 'adpop']
 
-beforeAll(async () => { app = await buildServer({ dbFile: ':memory:', test: true }) })
-afterAll(async () => { await app.close() })
 
 describe('pages.getpageconfig', () => {
   it('gives the home layout with its rows filled in and absolute picture addresses', async () => {

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 import { createMember, createSession } from '../auth'
 import { registerFormSource } from './payments'
 
-let app: FastifyInstance
+const srv = useTestApp({ demo: true, test: false })
 let token: string
 let other: string
 let demoId: number
@@ -15,30 +14,25 @@ registerFormSource({
 })
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', demo: true })
-  const db = app.ctx.db
+  const db = srv.app.ctx.db
   demoId = (db.prepare("SELECT id FROM members WHERE mobile = '13800138000'").get() as { id: number }).id
   token = createSession(db, demoId, 1)
   other = createSession(db, createMember(db, { mobile: '13700000008' }, 1).id, 1)
 })
-afterAll(async () => { await app?.close() })
 
-async function call(method: string, params: Record<string, unknown> = {}) {
-  const r = await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })
-  return r.json() as { status: boolean; msg: string; data: any }
-}
-const balance = () => (app.ctx.db.prepare('SELECT balance FROM members WHERE id = ?').get(demoId) as { balance: number }).balance
-const setBalance = (cents: number) => app.ctx.db.prepare('UPDATE members SET balance = ? WHERE id = ?').run(cents, demoId)
+const { call } = srv
+const balance = () => (srv.app.ctx.db.prepare('SELECT balance FROM members WHERE id = ?').get(demoId) as { balance: number }).balance
+const setBalance = (cents: number) => srv.app.ctx.db.prepare('UPDATE members SET balance = ? WHERE id = ?').run(cents, demoId)
 
 async function newBooking() {
-  const r = app.ctx.db.prepare('SELECT id, apart_id FROM apartment_rooms ORDER BY id LIMIT 1').get() as { id: number; apart_id: number }
+  const r = srv.app.ctx.db.prepare('SELECT id, apart_id FROM apartment_rooms ORDER BY id LIMIT 1').get() as { id: number; apart_id: number }
   const res = await call('apartment.insert_order', { token, apart_id: r.apart_id, room_id: r.id, book_name: '王阿姨', book_mobile: '13800138000' })
   return String(res.data.order_id)
 }
 const booking = async (id: string) => (await call('apartment.orderdetail', { token, order_id: id })).data.order
 
 async function cashier(path: 'pay' | 'fail', payment_id: string, key: string) {
-  const r = await app.inject({ method: 'POST', url: `/cashier/${path}`, payload: { payment_id, key } })
+  const r = await srv.app.inject({ method: 'POST', url: `/cashier/${path}`, payload: { payment_id, key } })
   return r.json() as { status: boolean; msg: string }
 }
 const keyOf = (url: string) => new URL(url).searchParams.get('key')!
@@ -77,7 +71,7 @@ describe('balance payment', () => {
     expect(await call('user.pay', { token, payment_code: 'balancepay', payment_type: 1, ids: id })).toMatchObject({ status: false, msg: '余额不足' })
     expect(balance()).toBe(100)
     expect((await booking(id)).pay_status).toBe(1)
-    expect(app.ctx.db.prepare("SELECT count(*) AS n FROM payments WHERE rel LIKE ?").get(`%${id}%`)).toEqual({ n: 0 })
+    expect(srv.app.ctx.db.prepare("SELECT count(*) AS n FROM payments WHERE rel LIKE ?").get(`%${id}%`)).toEqual({ n: 0 })
   })
 
   it("refuses another member's booking", async () => {
@@ -94,7 +88,7 @@ describe('outside payment through the cashier', () => {
     expect(r.data.cashier_url).toMatch(/\/cashier\?payment_id=\d+&key=[0-9a-f]{32}$/)
     expect((await call('payments.getinfo', { token, payment_id: r.data.payment_id })).data.status).toBe(1)
 
-    const page = await app.inject({ method: 'GET', url: new URL(r.data.cashier_url).pathname + new URL(r.data.cashier_url).search })
+    const page = await srv.app.inject({ method: 'GET', url: new URL(r.data.cashier_url).pathname + new URL(r.data.cashier_url).search })
     expect(page.body).toContain('￥6800.00')
     expect(page.body).toContain('确认支付')
     expect(await cashier('pay', r.data.payment_id, 'f'.repeat(32))).toMatchObject({ status: false, msg: '支付单不存在' })

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestApp } from '../testing'
 
-let app: FastifyInstance
+const srv = useTestApp()
 let token: string
-const call = async (method: string, params: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: '/api.html', payload: { method, ...params } })).json()
+const { call } = srv
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', test: true })
-  token = (await app.inject({ method: 'POST', url: '/__test/login', payload: {} })).json().token
+  token = await srv.login()
 })
-afterAll(async () => { await app.close() })
 
 const codeOf = (link: string) => /scene=([^&]+)$/.exec(link)![1]
 
@@ -58,7 +54,7 @@ describe('user.share and user.deshare', () => {
   it('a poster is a picture the server draws, with the share\'s link on it', async () => {
     const r = await call('user.share', { client: 1, type: 3, page: 5, params: { article_id: 4, article_type: 1 }, token })
     expect(r.data).toMatch(/\/share\/poster\/[a-z0-9]{8}\.svg$/)
-    const pic = await app.inject({ method: 'GET', url: new URL(r.data).pathname })
+    const pic = await srv.app.inject({ method: 'GET', url: new URL(r.data).pathname })
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toContain('image/svg+xml')
     expect(pic.body).toContain('如何为父母挑选')
@@ -66,11 +62,11 @@ describe('user.share and user.deshare', () => {
     expect(pic.body).toContain(`scene=${/poster\/(\w+)\.svg/.exec(r.data)![1]}`)
     // a QR code of the link: its top-left finder pattern starts with a run of 7 dark modules
     expect(pic.body).toMatch(/<path transform="translate\([\d.]+ [\d.]+\) scale\([\d.]+\)" d="M4 4h7v1h-7z/)
-    expect((await app.inject({ method: 'GET', url: '/share/poster/..%2Fx.svg' })).statusCode).toBe(404)
+    expect((await srv.app.inject({ method: 'GET', url: '/share/poster/..%2Fx.svg' })).statusCode).toBe(404)
 
-    const goods = app.ctx.db.prepare('SELECT id, name, price FROM goods ORDER BY id LIMIT 1').get() as { id: number; name: string; price: number }
+    const goods = srv.app.ctx.db.prepare('SELECT id, name, price FROM goods ORDER BY id LIMIT 1').get() as { id: number; name: string; price: number }
     const g = await call('user.share', { client: 1, type: 3, page: 2, params: { goods_id: goods.id } })
-    const gp = await app.inject({ method: 'GET', url: new URL(g.data).pathname })
+    const gp = await srv.app.inject({ method: 'GET', url: new URL(g.data).pathname })
     expect(gp.body).toContain(goods.name.slice(0, 6))
     expect(gp.body).toContain(`￥${(goods.price / 100).toFixed(2)}`)
   })
