@@ -5,6 +5,7 @@
  * so the count never runs twice as fast and every page shows the seconds really left.
  */
 import { defineComponent } from 'vue'
+import { switchTab } from '@/runtime'
 import { api } from '@/service/api'
 import { common } from '@/service/common'
 import { db } from '@/service/db'
@@ -127,5 +128,17 @@ export const smsCountdown = defineComponent({
       const stored = storedSeconds()
       if (stored > 0) startCountdown(stored)
     },
+  },
+})
+
+/** The three code pages: a member already signed in goes to the member tab; otherwise the count-down resumes. */
+export const smsPage = defineComponent({
+  mixins: [smsCountdown],
+  onShow() {
+    if (db.get('userToken')) {
+      void switchTab({ url: '/pages/member/index/index' })
+      return
+    }
+    this.resumeCountDown()
   },
 })
