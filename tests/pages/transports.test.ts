@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../harness'
-import { api } from '../../src/service/api'
+import { api, sendTracked } from '../../src/service/api'
 import { adminRequest } from '../../src/service/api/transports'
 import { uiRecord } from '../../src/runtime'
 
@@ -195,5 +195,22 @@ describe('launch', () => {
     expect(h.modals()).toEqual([])
     expect(h.storage.dump().areaList).toBeUndefined()
     expect(h.server.last('app-api-checkVersion')).toMatchObject({ version: '2.1.4', platform: expect.any(String) })
+  })
+})
+
+describe('sendTracked', () => {
+  it('sends the export\'s method and tells when the request ended whether it was answered', async () => {
+    const h = await mountApp({ storage: { userToken: 't' } })
+    h.server.reply('user.pay', { status: true, data: {} }).drop('apartment.insert_order')
+    const ended: boolean[] = []
+    const cb = vi.fn()
+    sendTracked('pay', { ids: '1' }, cb, (a) => ended.push(a))
+    await h.flush()
+    sendTracked('apartorder', {}, cb, (a) => ended.push(a))
+    await h.flush()
+    expect(h.server.last('user.pay')).toEqual({ ids: '1', token: 't' })
+    expect(cb).toHaveBeenCalledOnce()
+    expect(ended).toEqual([true, false])
+    expect(() => sendTracked('adminlogin', {}, cb, () => {})).toThrow()
   })
 })

@@ -32,3 +32,17 @@ function build(row: OpRow): ApiExport {
 export const api: Api = Object.freeze(Object.fromEntries(operationTable.map((r) => [r.name, build(r)])))
 export default api
 export type { ReplyEnvelope } from './transports'
+
+const mainRows = new Map(operationTable.filter((r) => r.transport === 'main').map((r) => [r.name, r]))
+
+/**
+ * Sends the main-transport operation of export `name` and runs `ended` once the request is over,
+ * `answered` telling whether the server answered. For the exports that forward no completion, whose
+ * pages must still free a button or a list when a request gets no answer at all.
+ */
+export function sendTracked(name: string, params: Params, callback: Callback, ended: (answered: boolean) => void) {
+  const row = mainRows.get(name)
+  if (!row) throw new Error(`no main operation ${name}`)
+  let answered = false
+  mainRequest(row.method, params, (res) => { answered = true; callback(res) }, () => ended(answered))
+}
