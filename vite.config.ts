@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { compressBuild, preloadEntryPage } from './build/vitePlugins.ts'
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue()],
+  plugins: [vue(), preloadEntryPage({ module: '/src/pages/index/index.vue', route: 'pages/index/index' }), compressBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {
@@ -15,7 +16,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'tests/*.test.ts'] },
       },
       {
         extends: true,

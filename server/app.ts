@@ -8,10 +8,11 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { memberByToken } from './auth'
-import { fail, Refusal, type Ctx, type Envelope, type Member, type Module, type OpHandler, type RouteDeps, type Settings } from './core'
+import { DEFAULT_SESSION_DAYS, memberByToken } from './auth'
+import { BareReply, fail, Refusal, type Ctx, type Envelope, type Member, type Module, type OpHandler, type RouteDeps, type Settings } from './core'
 import { applySchema, coreModule, createSettings, isNew, openDatabase, reset, seedAll, seedHelpers, type Database } from './db'
 import { Controls, registerTestControls } from './testControls'
+import { IMMUTABLE, REVALIDATE, staticFolder } from './static'
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -24,6 +25,8 @@ export interface ServerOptions {
   dataDir?: string
   /** log requests (errors are always logged) */
   log?: boolean
+  /** the built app served under /wap/; default DIST_DIR or dist/ */
+  distDir?: string
 }
 
 export interface AppContext {
@@ -47,14 +50,16 @@ declare module 'fastify' {
 
 const here = dirname(fileURLToPath(import.meta.url))
 // DIST_DIR: another build of the app (tests may build their own)
-const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '../dist')
+const defaultDist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '../dist')
 const picturesDir = join(here, 'seed/pictures')
 const SESSION_COOKIE = 'tsid'
 /** endpoints whose every answer is an envelope with HTTP 200 */
-const OP_ENDPOINTS = new Set(['/api.html', '/apartment.html', '/upload.html'])
+const OP_ENDPOINTS = new Set(['/api.html', '/apartment.html', '/upload.html', '/cashier/pay', '/cashier/fail'])
 
 const MAIN_NAME = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+|-api-[A-Za-z0-9_]+)$/
 const ADMIN_NAME = /^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/
+
+const sessionDays = (s: Settings) => Math.max(1, Number(s.get('session_days', DEFAULT_SESSION_DAYS)) || DEFAULT_SESSION_DAYS)
 
 export async function loadModules(dir = join(here, 'ops')): Promise<Module[]> {
   const files = readdirSync(dir)
@@ -174,14 +179,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return reply.code(200).send(status < 500 ? fail('请求格式错误') : fail('服务器错误'))
     }
     if (status >= 500) req.log.error({ err }, 'request failed')
-    return reply.code(status).send({ error: status < 500 ? err.message : 'Internal Server Error' })
+    if (req.url.startsWith('/__test/')) return reply.code(status).send({ error: status < 500 ? err.message : 'Internal Server Error' })
+    // pages and pictures: a short page of our own, never the framework's wording
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status < 500 ? '请求格式错误\n' : '服务器错误\n')
   })
 
   const baseUrlOf = (req: FastifyRequest) => settings.get('base_url', '') || `${req.protocol}://${req.host}/`
 
   const ctxFor = (req: FastifyRequest, params: Record<string, unknown>): Ctx => {
     let member: Member | null | undefined
-    const find = () => (member === undefined ? (member = memberByToken(db, params.token)) : member)
+    const find = () =>
+      member === undefined ? (member = memberByToken(db, params.token, Math.floor(Date.now() / 1000), sessionDays(settings))) : member
     return {
       db,
       params,
@@ -233,6 +244,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return answer(req, reply, method, params, async (ctx) => {
       if (!handler) return fail('未知的操作')
       const r = await handler(ctx)
+      if (r instanceof BareReply) return r.body
       if (!isEnvelope(r)) throw new Error(`${method} answered no envelope`)
       return r
     })
@@ -247,21 +259,30 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(fastifyStatic, { root: picturesDir, prefix: '/pictures/', decorateReply: false, index: false })
 
   // The built app; any /wap/ address that is not a file opens the app's index.html.
+  const distDir = opts.distDir ? resolve(opts.distDir) : defaultDist
   const hasDist = existsSync(join(distDir, 'index.html'))
   if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/wap/', index: 'index.html' })
+    const built = staticFolder(distDir)
+    const openApp = (req: FastifyRequest, reply: FastifyReply) => built.send(req, reply, 'index.html', REVALIDATE)
+    app.get('/wap/*', async (req, reply) => {
+      const rel = (req.params as { '*': string })['*']
+      // names under assets/ carry their content's hash, so a copy never goes stale
+      if (rel.startsWith('assets/')) {
+        if (!built.send(req, reply, rel, IMMUTABLE)) reply.code(404).send({ error: 'Not Found' })
+      } else if (rel === '' || rel === 'index.html' || !built.send(req, reply, rel, REVALIDATE)) {
+        openApp(req, reply)
+      }
+      return reply
+    })
   } else {
     app.get('/wap/*', async (_req, reply) =>
       reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build" in the project folder, then restart the server.\n'),
     )
   }
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0]
-    if (hasDist && (req.method === 'GET' || req.method === 'HEAD') && path.startsWith('/wap/')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir)
-    }
-    return reply.code(404).send({ error: 'Not Found' })
-  })
+  app.setNotFoundHandler((req, reply) =>
+    // an operation address asked the wrong way still answers its envelope
+    OP_ENDPOINTS.has(req.url.split('?')[0]) ? reply.send(fail('请求方式错误')) : reply.code(404).send({ error: 'Not Found' }),
+  )
   app.get('/', async (_req, reply) => reply.redirect('/wap/'))
   app.get('/wap', async (_req, reply) => reply.redirect('/wap/'))
 

@@ -34,21 +34,62 @@ export function newToken(): string {
 
 /** Signs the member in: a new session token. */
 export function createSession(db: Database, memberId: number, now: number): string {
+  addUsedColumn(db)
   const token = newToken()
-  db.prepare('INSERT INTO sessions (token, member_id, created) VALUES (?, ?, ?)').run(token, memberId, now)
+  db.prepare('INSERT INTO sessions (token, member_id, created, used) VALUES (?, ?, ?, ?)').run(token, memberId, now, now)
   return token
+}
+
+/** days a session may go unused before it ends (setting `session_days`) */
+export const DEFAULT_SESSION_DAYS = 30
+/** a session's last use is written at most this often (seconds), not on every request */
+const USE_STEP = 60
+
+const withUsed = new WeakSet<Database>()
+/** a database written before sessions kept their last use gains the column */
+function addUsedColumn(db: Database): void {
+  if (withUsed.has(db)) return
+  const cols = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]
+  if (cols.length && !cols.some((c) => c.name === 'used')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN used INTEGER NOT NULL DEFAULT 0')
+    db.exec('UPDATE sessions SET used = created')
+  }
+  withUsed.add(db)
+}
+
+/** Ends every session of a member, but for `keep` (the one asking, when it changes its own password). */
+export function endSessionsOf(db: Database, memberId: number, keep?: string): void {
+  if (keep === undefined) db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId)
+  else db.prepare('DELETE FROM sessions WHERE member_id = ? AND token <> ?').run(memberId, keep)
 }
 
 export function endSession(db: Database, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
 }
 
-export function memberByToken(db: Database, token: unknown): Member | null {
+/**
+ * The member of a session token. A session unused for `idleDays` has ended: it is removed and
+ * the token answers as signed out; otherwise this use keeps it alive.
+ */
+export function memberByToken(
+  db: Database,
+  token: unknown,
+  now = Math.floor(Date.now() / 1000),
+  idleDays = DEFAULT_SESSION_DAYS,
+): Member | null {
   if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) return null
+  addUsedColumn(db)
   const row = db
-    .prepare('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token = ?')
-    .get(token) as Member | undefined
-  return row ?? null
+    .prepare('SELECT m.*, s.used AS session_used FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token = ?')
+    .get(token) as (Member & { session_used: number }) | undefined
+  if (!row) return null
+  const { session_used: used, ...member } = row
+  if (now - used > idleDays * 86400) {
+    endSession(db, token)
+    return null
+  }
+  if (now - used >= USE_STEP) db.prepare('UPDATE sessions SET used = ? WHERE token = ?').run(now, token)
+  return member
 }
 
 export function memberById(db: Database, id: number): Member | null {

@@ -67,7 +67,12 @@ export interface Ctx {
   baseUrl: string
 }
 
-export type OpHandler = (ctx: Ctx) => Envelope | Promise<Envelope>
+/** A reply sent as it stands, without an envelope (the one operation whose callers read a bare list). */
+export class BareReply {
+  constructor(public readonly body: unknown[]) {}
+}
+
+export type OpHandler = (ctx: Ctx) => Envelope | BareReply | Promise<Envelope | BareReply>
 
 export interface SeedHelpers {
   now: number
@@ -144,6 +149,8 @@ export interface StrOpts extends BaseOpts {
   def?: string
   /** trims spaces first (default true) */
   trim?: boolean
+  /** a text of several lines: tabs and line breaks are allowed (other control characters never are) */
+  multiline?: boolean
 }
 export interface NumOpts extends BaseOpts {
   min?: number
@@ -168,6 +175,11 @@ export function has(ctx: Ctx, name: string): boolean {
   return raw(ctx, name) !== undefined
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/
+// eslint-disable-next-line no-control-regex
+const CONTROL_IN_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/
+
 export function str(ctx: Ctx, name: string, opts: StrOpts & ({ required: true } | { def: string })): string
 export function str(ctx: Ctx, name: string, opts?: StrOpts): string | undefined
 export function str(ctx: Ctx, name: string, opts: StrOpts = {}): string | undefined {
@@ -180,6 +192,7 @@ export function str(ctx: Ctx, name: string, opts: StrOpts = {}): string | undefi
     if (opts.required) missing(name, opts)
     return opts.def
   }
+  if ((opts.multiline ? CONTROL_IN_LINES : CONTROL).test(s)) throw new Refusal(`${opts.label ?? name}含有不能使用的字符`)
   const len = [...s].length
   if (opts.max !== undefined && len > opts.max) throw new Refusal(`${opts.label ?? name}不能超过${opts.max}个字`)
   if (opts.min !== undefined && len < opts.min) throw new Refusal(`${opts.label ?? name}不能少于${opts.min}个字`)

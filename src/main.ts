@@ -7,7 +7,13 @@ import './styles.css'
 
 // Page units load lazily, one chunk each; the registry and the folder tree connect them.
 const loaders = import.meta.glob('./pages/**/*.vue')
-const icons = import.meta.glob('./static/image/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+// Only the tab bar's icons: the pictures of other pages come with those pages. As files, not
+// inlined, so the entry chunk stays small and the bar shows only the four it needs.
+const icons = import.meta.glob(['./static/image/{index,classify,cart,user}_{gray,black}.png'], {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+}) as Record<string, string>
 
 void startRuntime({
   el: '#app',

@@ -2,11 +2,23 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { ensureChromium } from './chromium.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = resolve(root, 'test-results/vitest.json')
 mkdirSync(resolve(root, 'test-results'), { recursive: true })
 rmSync(out, { force: true })
+
+// the browser roads need a Chromium: found, installed where we may, or one line on what to run
+const args = process.argv.slice(2)
+if (!args.length || args.some((a) => a.includes('e2e'))) {
+  const chrome = ensureChromium()
+  if ('error' in chrome) {
+    console.log(chrome.error)
+    process.exit(1)
+  }
+  process.env.CHROME_PATH = chrome.path
+}
 
 // the browser roads run against the built app
 const build = spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })

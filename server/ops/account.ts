@@ -1,6 +1,6 @@
 // The signed-in member's account: password, profile, avatar, member card, message subscriptions,
 // and the customer-service page shown inside the app.
-import { hashPassword, verifyPassword } from '../auth'
+import { endSessionsOf, hashPassword, verifyPassword } from '../auth'
 import { fail, int, ok, Refusal, str, type Module } from '../core'
 import { shopConfig } from './config'
 
@@ -125,7 +125,11 @@ const account: Module = {
       const again = str(ctx, 'repwd', { trim: false })
       if (!again) return fail('请输入重复密码')
       if (again !== next) return fail('两次输入的密码不一致')
-      ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id)
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id)
+        // the phone that changed it stays signed in; every other one signs in again
+        endSessionsOf(ctx.db, m.id, String(ctx.params.token))
+      })()
       return ok(null, hasPassword ? '密码修改成功' : '密码设置成功')
     },
 

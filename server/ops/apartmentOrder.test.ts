@@ -8,8 +8,8 @@ let other: string
 beforeAll(async () => {
   const db = srv.app.ctx.db
   const demo = db.prepare("SELECT id FROM members WHERE mobile = '13800138000'").get() as { id: number }
-  token = createSession(db, demo.id, 1)
-  other = createSession(db, createMember(db, { mobile: '13700000009' }, 1).id, 1)
+  token = createSession(db, demo.id, Math.floor(Date.now() / 1000))
+  other = createSession(db, createMember(db, { mobile: '13700000009' }, 1).id, Math.floor(Date.now() / 1000))
 })
 
 const { call } = srv

@@ -13,6 +13,8 @@ const call = (method: string, params: Record<string, unknown> = {}, cookie?: str
 
 async function smsCode(mobile: string, purpose = 'login') {
   expect(await call('user.sms', { mobile, code: purpose })).toMatchObject({ status: true })
+  // as if the minute between two codes had passed
+  srv.app.ctx.db.prepare('UPDATE sms_sends SET sent = sent - 60').run()
   const r = await srv.app.inject({ url: `/__test/sms?mobile=${mobile}` })
   return (r.json() as { code: string }).code
 }

@@ -7,7 +7,7 @@
 // good once.
 import type { Database } from 'better-sqlite3'
 import { createHash, randomBytes, randomInt } from 'node:crypto'
-import { createMember, createSession, hashPassword, verifyPassword } from '../auth'
+import { createMember, createSession, endSessionsOf, hashPassword, verifyPassword } from '../auth'
 import { fail, ok, Refusal, str, int, type Ctx, type Member, type Module, type Settings } from '../core'
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
@@ -31,6 +31,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   created INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, purpose);
+-- every code sent, whatever its purpose, for the per-mobile limits
+CREATE TABLE IF NOT EXISTS sms_sends (
+  mobile TEXT NOT NULL,
+  sent INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends(mobile, sent);
 CREATE TABLE IF NOT EXISTS login_failures (
   mobile TEXT PRIMARY KEY,
   count INTEGER NOT NULL,
@@ -63,6 +69,9 @@ CREATE TABLE IF NOT EXISTS outside_grants (
 // ---- settings ----
 
 const smsMinutes = (s: Settings) => Math.max(1, Number(s.get('sms_code_minutes', 5)) || 5)
+const smsPerDay = (s: Settings) => Math.max(1, Number(s.get('sms_daily_limit', 10)) || 10)
+/** seconds between two codes to one mobile */
+export const SMS_INTERVAL = 60
 const captchaAfter = (s: Settings) => Math.max(1, Number(s.get('login_captcha_after', 3)) || 3)
 const captchaMinutes = 5
 const grantMinutes = 10
@@ -119,6 +128,20 @@ function checkSmsCode(ctx: Ctx, mobile: string, purpose: string): () => void {
     throw new Refusal(tries >= SMS_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误')
   }
   return () => ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+}
+
+/** Refuses a code to a mobile that had one within the minute or has had the day's number of them. */
+function checkSmsLimits(ctx: Ctx, mobile: string, now: number): void {
+  const midnight = new Date(now * 1000)
+  midnight.setHours(0, 0, 0, 0)
+  const dayStart = Math.floor(midnight.getTime() / 1000)
+  ctx.db.prepare('DELETE FROM sms_sends WHERE sent < ?').run(Math.min(dayStart, now - SMS_INTERVAL))
+  const last = ctx.db.prepare('SELECT MAX(sent) AS sent FROM sms_sends WHERE mobile = ?').get(mobile) as { sent: number | null }
+  if (last.sent !== null && now - last.sent < SMS_INTERVAL) {
+    throw new Refusal(`验证码发送太频繁，请${SMS_INTERVAL - (now - last.sent)}秒后再试`)
+  }
+  const today = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE mobile = ? AND sent >= ?').get(mobile, dayStart) as { n: number }
+  if (today.n >= smsPerDay(ctx.settings)) throw new Refusal('今天获取验证码的次数已达上限，请明天再试')
 }
 
 /** the latest code still usable for a mobile (the test control reads it) */
@@ -277,7 +300,9 @@ const auth: Module = {
       if (purpose === 'reg' && member) return fail('该手机号已注册，请直接登录')
       if (purpose === 'veri' && !member) return fail('该手机号未注册')
       const now = ctx.now()
+      checkSmsLimits(ctx, mobile, now)
       const code = String(randomInt(0, 1000000)).padStart(6, '0')
+      ctx.db.prepare('INSERT INTO sms_sends (mobile, sent) VALUES (?, ?)').run(mobile, now)
       ctx.db.prepare('DELETE FROM sms_codes WHERE (mobile = ? AND purpose = ?) OR expires < ?').run(mobile, purpose, now)
       ctx.db
         .prepare('INSERT INTO sms_codes (mobile, purpose, code, expires, created) VALUES (?, ?, ?, ?, ?)')
@@ -354,6 +379,8 @@ const auth: Module = {
       ctx.db.transaction(() => {
         spendCode()
         ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+        // a reset means the password may be known to someone else: every phone signs in again
+        endSessionsOf(ctx.db, member.id)
         clearFailures(ctx.db, mobile)
       })()
       return ok(null, '密码已重置，请重新登录')

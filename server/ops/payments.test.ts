@@ -16,8 +16,8 @@ registerFormSource({
 beforeAll(async () => {
   const db = srv.app.ctx.db
   demoId = (db.prepare("SELECT id FROM members WHERE mobile = '13800138000'").get() as { id: number }).id
-  token = createSession(db, demoId, 1)
-  other = createSession(db, createMember(db, { mobile: '13700000008' }, 1).id, 1)
+  token = createSession(db, demoId, Math.floor(Date.now() / 1000))
+  other = createSession(db, createMember(db, { mobile: '13700000008' }, 1).id, Math.floor(Date.now() / 1000))
 })
 
 const { call } = srv

@@ -26,6 +26,14 @@ export function uploadUrl(db: Database, base: string, imageId: number): string |
   return row ? `${base}uploads/${row.name}` : null
 }
 
+/** What a parser error tells the sender: a picture too large, too many parts, or a cut-short or shapeless body. */
+export function uploadProblem(code: string | undefined, max: number): string {
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return `图片大小不能超过${Math.round((max / 1024 / 1024) * 10) / 10}MB`
+  if (code === 'FST_FILES_LIMIT') return '一次只能上传一张图片'
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return '上传的内容过多，请只上传一张图片'
+  return '上传的内容不完整，请重新上传'
+}
+
 const upload: Module = {
   name: 'upload',
   routes(app, deps) {
@@ -35,7 +43,7 @@ const upload: Module = {
       let file: Buffer | undefined
       let problem: string | undefined
       try {
-        if (!req.isMultipart()) problem = '请选择图片'
+        if (!req.isMultipart()) problem = '请以表单方式上传图片'
         else {
           for await (const part of req.parts({ limits: { fileSize: max } })) {
             if (part.type === 'file') {
@@ -47,17 +55,15 @@ const upload: Module = {
           }
         }
       } catch (e) {
-        const code = (e as { code?: string }).code
-        if (code === 'FST_REQ_FILE_TOO_LARGE') problem = `图片大小不能超过${Math.round((max / 1024 / 1024) * 10) / 10}MB`
-        else if (code === 'FST_FILES_LIMIT') problem = '一次只能上传一张图片'
-        else if (code?.startsWith('FST_')) problem = '请选择图片'
-        else throw e
+        // everything the parser throws comes of what the client sent: answer it, log nothing
+        problem = uploadProblem((e as { code?: string }).code, max)
       }
       const params = { ...fields, ...(file ? { file: { size: file.length } } : {}) }
       return deps.answer(req, reply, 'upload', params, async (ctx) => {
-        const member = ctx.requireMember()
+        // an unreadable body may have lost its token: say what was wrong with it, not "sign in"
         if (problem) return fail(problem)
-        if (!file) return fail('请选择图片')
+        const member = ctx.requireMember()
+        if (!file) return fail('没有收到图片，请选择图片')
         const type = imageType(file)
         if (!type) throw new Refusal('只能上传png、jpg、gif、webp格式的图片')
         const name = `${randomBytes(16).toString('hex')}.${type.ext}`

@@ -35,10 +35,18 @@ function browserHistory(base: string, onPop: (s: HistState | null) => void): His
     depth: () => depth,
     location() {
       const p = location.pathname
-      if (!p.startsWith(base)) return null
+      if (!p.startsWith(base) && p !== base.replace(/\/$/, '')) return null
       let route = p.slice(base.length)
+      let search = location.search.replace(/^\?/, '')
+      // older share links name the page after "#/": /wap/#/pages/house/index/detail?id=3
+      const hash = location.hash
+      if ((route === '' || route === 'index.html') && hash.startsWith('#/')) {
+        const q = hash.indexOf('?')
+        route = q < 0 ? hash.slice(2) : hash.slice(2, q)
+        search = q < 0 ? search : hash.slice(q + 1)
+      }
       try { route = decodeURI(route) } catch { /* a malformed address names no page: the entry page opens */ }
-      return { route: route.replace(/\/$/, ''), search: location.search.replace(/^\?/, ''), state: history.state as HistState | null }
+      return { route: route.replace(/\/$/, ''), search, state: history.state as HistState | null }
     },
     current: () => location.pathname + location.search,
     back: () => history.back(),

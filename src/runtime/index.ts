@@ -2,13 +2,15 @@
  * The page runtime: page stack, lifecycle hooks, bar and tab bar, interface
  * primitives and device services. Pages use the functions exported here.
  */
-import { createApp, h, type App, type ComponentOptionsMixin } from 'vue'
+import { createApp, h, watch, type App, type ComponentOptionsMixin, type ComponentPublicInstance } from 'vue'
 import { Router, HOOKS, type RuntimeOptions, type PageRecord, type PageEntry } from './router'
 import Shell from './Shell.vue'
 import { setBackGuard } from './ui'
 
 export * from './ui'
 export { device, setDevice, resetDevice, isWebAddress, DeviceUnavailable } from './device'
+export { setWebPaymentProviders } from './device/payment'
+export { safeAddress, isSafeAddress, type AddressKind } from './address'
 export type { Device, PickedFile } from './device'
 export type { RuntimeOptions, PageRecord, PageEntry, RouteDef, TabBarDef } from './router'
 export { parseQuery, resolvePath } from './query'
@@ -118,6 +120,49 @@ export function later(fn: () => void, ms: number): () => void {
     fn()
   }, ms)
   return () => clearTimeout(timer)
+}
+
+/** The page entry that `vm` (a page or a component inside one) belongs to; the page on top without one. */
+function ownerEntry(vm?: ComponentPublicInstance | null): PageEntry | undefined {
+  if (!router) return undefined
+  const live = [...router.stack, ...router.tabs.values()]
+  for (let v: ComponentPublicInstance | null | undefined = vm; v; v = v.$parent) {
+    const hit = live.find((e) => e.instance === v)
+    if (hit) return hit
+  }
+  return router.top
+}
+
+/**
+ * Runs `fn` every `ms` on behalf of a page: paused while the page is hidden (covered, another tab),
+ * going on when it shows again, stopped for good when it unloads. `owner` is the page or a
+ * component inside it (default: the page on top now). The result stops it at once.
+ */
+export function every(ms: number, fn: () => void, owner?: ComponentPublicInstance | null): () => void {
+  const entry = ownerEntry(owner)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let stopped = false
+  const pause = () => { clearInterval(timer); timer = undefined }
+  const tick = () => {
+    if (entry && entry.state !== 'shown') return pause()
+    try { fn() } catch (err) { console.error('[runtime] every() failed', err) }
+  }
+  const run = () => { if (!timer && !stopped) timer = setInterval(tick, ms) }
+  let unwatch: (() => void) | undefined
+  const stop = () => { stopped = true; pause(); unwatch?.() }
+  if (!entry) {
+    run()
+    return stop
+  }
+  if (entry.state === 'unloaded') return stop
+  unwatch = watch(() => entry.state, (state) => {
+    if (state === 'shown') run()
+    else if (state === 'unloaded') stop()
+    else pause()
+  }, { flush: 'sync' })
+  // started in onLoad the page is still loading: it runs once the page shows
+  if (entry.state === 'shown') run()
+  return stop
 }
 
 export type PageMixin = ComponentOptionsMixin

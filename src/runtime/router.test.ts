@@ -187,12 +187,18 @@ describe('page moves and their hooks', () => {
 })
 
 describe('page events', () => {
-  it('pull-down refresh runs only where the page enables it, once until stopped', async () => {
+  it('pull-down refresh asked for in code runs the page hook once until stopped, with its indicator, also where the route offers no pull', async () => {
     await navigateTo('/pages/a/a')
     await settle()
     log.length = 0
     startPullDownRefresh()
-    expect(log).toEqual([])
+    startPullDownRefresh()
+    expect(log).toEqual(['a/a.onPullDownRefresh'])
+    await settle()
+    expect(document.querySelector('.rt-page[data-route="pages/a/a"] .rt-refresh')?.textContent).toContain('正在刷新...')
+    stopPullDownRefresh()
+    await settle()
+    expect(document.querySelector('.rt-page[data-route="pages/a/a"] .rt-refresh')).toBeNull()
     await redirectTo('/pages/r/r')
     await settle()
     log.length = 0

@@ -402,9 +402,12 @@ export class Router {
     return this.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.instance!, entry: e }))
   }
 
-  /** Pull-down refresh: shows the indicator and runs the page's hook. */
+  /**
+   * Pull-down refresh: shows the indicator and runs the page's hook. Asked for in code it runs on
+   * any page, also one whose route offers no pull gesture (the gesture is the page host's).
+   */
   startRefresh(entry = this.top) {
-    if (!entry || !entry.window.enablePullDownRefresh || entry.refreshing) return
+    if (!entry || entry.refreshing) return
     entry.refreshing = true
     this.callHook(entry, 'onPullDownRefresh')
   }

@@ -4,8 +4,6 @@ import { showToast as kitToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { showDialog, closeDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
 export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
@@ -119,12 +117,28 @@ export function previewImage(o: { urls: string[]; current?: number | string }) {
   // one preview at a time; a back press closes it and keeps the page
   previewRelease?.()
   let unguard: (() => void) | undefined
-  const release = () => { unguard?.(); unguard = undefined; if (previewRelease === release) previewRelease = undefined }
+  let open = true
+  let shown: { close?: () => void } | undefined
+  const release = () => { open = false; unguard?.(); unguard = undefined; if (previewRelease === release) previewRelease = undefined }
   previewRelease = release
-  const shown = showImagePreview({ images: o.urls, startPosition: idx, closeOnPopstate: false, onClose: release }) as { close?: () => void } | undefined
   unguard = backGuard?.(() => { shown?.close?.(); release(); return true })
+  void previewKit().then(
+    (kit) => {
+      // closed, or replaced by another preview, while the viewer was loading
+      if (open) shown = kit.showImagePreview({ images: o.urls, startPosition: idx, closeOnPopstate: false, onClose: release }) as typeof shown
+    },
+    () => release(),
+  )
 }
 let previewRelease: (() => void) | undefined
+
+// The viewer (with its swipe) is rarely used: it loads on the first preview, not with the app.
+let previewLoad: Promise<typeof import('vant/es/image-preview')> | undefined
+function previewKit() {
+  previewLoad ??= Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([kit]) => kit)
+  previewLoad.catch(() => { previewLoad = undefined })
+  return previewLoad
+}
 
 export function resetUiRecord() {
   uiRecord.toasts.splice(0)

@@ -78,7 +78,7 @@ describe('$db', () => {
     device.storage.set('watchinfo', { id: 3, imei: '8601' })
     expect(db.get('timer')).toBe(37)
     expect(db.get('watchinfo')).toEqual({ id: 3, imei: '8601' })
-    expect(db.get('nothing')).toBeFalsy()
+    expect(db.get('uuid')).toBeFalsy()
     db.del('timer')
     db.del('timer')
     expect(db.get('timer')).toBeFalsy()

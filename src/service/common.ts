@@ -46,6 +46,8 @@ export const common = {
     return v === null ? null : v
   },
   isWeiXinBrowser(): boolean { return device.system.isWeixinBrowser() },
+  /** a server address vetted before it becomes a picture (or a link, frame, download): the address or "" */
+  safeAddress(v: unknown, kind: rt.AddressKind = 'picture'): string { return rt.safeAddress(v, kind) },
 }
 
 export type Common = typeof common

@@ -12,6 +12,8 @@ export const config = Object.freeze({
   apiBaseUrl,
   h5Url: `${apiBaseUrl}wap/`,
   paymentType: Object.freeze({ order: 1, recharge: 2, form_order: 5, form_pay: 6 }),
+  /** the outside payment methods whose cashier the browser opens */
+  outsidePayments: Object.freeze(['alipay', 'wechatpay'] as const),
 })
 
 export type AppConfig = typeof config

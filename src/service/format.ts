@@ -76,9 +76,12 @@ export function throttle(fn: (...a: any[]) => unknown, owner: unknown, delay = 3
   pending.set(fn, setTimeout(() => { pending.delete(fn); fn.call(owner) }, delay))
 }
 
-/** Eleven digits: 1, then 3 to 9, then nine digits. */
+/** The app's one mobile-number rule: eleven digits, a 1, then one of 3 to 9, then nine digits. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/
+
+/** The mobile-number rule, on the text without its surrounding blanks. */
 export function isPhoneNumber(text: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(text ?? '').trim())
+  return MOBILE_RULE.test(String(text ?? '').trim())
 }
 
 /** Version names "2.1.4": 1 when a is newer, -1 when older, 0 when equal. */

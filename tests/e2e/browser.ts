@@ -1,21 +1,16 @@
-// Chromium at a phone's size, driven by playwright-core. The browser is Debian's chromium on PATH.
+// Chromium at a phone's size, driven by playwright-core. The browser is CHROME_PATH or Debian's chromium on PATH.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { findChromium, INSTALL_HINT } from '../chromium.mjs'
 
 const root = resolve(import.meta.dirname, '../..')
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium on PATH (apt-get install chromium)')
+/** CHROME_PATH, else Debian's chromium (or another Chromium) on the PATH */
+export function chromiumPath(): string {
+  const found = findChromium()
+  if (found) return found
+  throw new Error(process.env.CHROME_PATH ? `CHROME_PATH (${process.env.CHROME_PATH}) is not a program` : `no Chromium on PATH: run "${INSTALL_HINT}" or set CHROME_PATH`)
 }
 
 export interface Phone {

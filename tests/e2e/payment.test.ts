@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServer, type TestServer } from './server'
 import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { withPhone } from './browser'
+import { chromiumPath, withPhone } from './browser'
 
 let srv: TestServer
 let token: string
@@ -159,9 +158,8 @@ describe('booking and paying an apartment', () => {
   })
 
   it('opens the cashier even where the browser blocks windows opened after a slow reply', async () => {
-    const chromiumPath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
     // the browser's own pop-up blocker stays on, as on a phone
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--disable-dev-shm-usage'], ignoreDefaultArgs: ['--disable-popup-blocking'] })
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'], ignoreDefaultArgs: ['--disable-popup-blocking'] })
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       await context.addInitScript(({ origin, token }) => {

@@ -37,6 +37,13 @@ describe('sanitizeHtml', () => {
     ['<object data="x.swf"></object><embed src="x.swf"><p>y</p>', '<p>y</p>'],
     ['<video src="//evil.example/v.mp4"></video>', '<video></video>'],
     ['<video controls autoplay><source src="vbscript:x"></video>', '<video controls=""><source></video>'],
+    // paths a browser reads as another host
+    ['<img src="/\\example.invalid/x">', '<img>'],
+    ['<img src="\\\\example.invalid/x">', '<img>'],
+    ['<img src="/&#92;example.invalid/x">', '<img>'],
+    ['<a href="/\texample.invalid/x">a</a>', '<a>a</a>'],
+    ['<a href="http:example.invalid/x">a</a>', '<a>a</a>'],
+    ['<video poster="//example.invalid/p.png"></video>', '<video></video>'],
   ])('%s', async (input, out) => {
     expect(await clean(input)).toBe(out)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../harness'
-import { api, sendTracked } from '../../src/service/api'
+import { api, call } from '../../src/service/api'
 import { adminRequest } from '../../src/service/api/transports'
 import { uiRecord } from '../../src/runtime'
 
@@ -48,6 +48,7 @@ describe('no answer', () => {
     const h = await mountApp()
     h.server.reply('user.info', { status: true, data: {} })
     const done = vi.fn()
+    // @ts-expect-error userInfo forwards no completion
     api.userInfo({}, () => {}, done)
     await h.flush()
     expect(done).not.toHaveBeenCalled()
@@ -87,6 +88,7 @@ describe('admin transport', () => {
     await h.go('/pages/member/admin/index/index')
     const cb = vi.fn()
     const done = vi.fn()
+    // @ts-expect-error no admin export forwards a completion; one handed over must not run either
     api.adminorderlist({ page: 1 }, cb, done)
     await h.flush()
     expect(h.server.log.filter((l) => l.endpoint === 'admin')).toEqual([])
@@ -198,19 +200,49 @@ describe('launch', () => {
   })
 })
 
-describe('sendTracked', () => {
-  it('sends the export\'s method and tells when the request ended whether it was answered', async () => {
+describe('call', () => {
+  it('resolves to the reply, a refusal as a reply, and null when no answer came; the token rides along', async () => {
     const h = await mountApp({ storage: { userToken: 't' } })
-    h.server.reply('user.pay', { status: true, data: {} }).drop('apartment.insert_order')
-    const ended: boolean[] = []
-    const cb = vi.fn()
-    sendTracked('pay', { ids: '1' }, cb, (a) => ended.push(a))
+    h.server
+      .reply('user.pay', { status: true, msg: '', data: { payment_id: 9 } })
+      .reply('user.info', { status: false, msg: '请先登录', data: 14001 })
+      .drop('apartment.insert_order')
+    const paid = await call('pay', { payment_code: 'balancepay', payment_type: 1, ids: '1' })
+    const refused = await call('userInfo', {})
+    const lost = await call('apartorder', { apart_id: 1, room_id: 2, book_name: 'a', book_mobile: '13800000000' })
+    expect(paid).toMatchObject({ status: true, data: { payment_id: 9 } })
+    expect(refused).toMatchObject({ status: false, msg: '请先登录', data: 14001 })
+    expect(lost).toBeNull()
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    expect(h.server.last('user.pay')).toEqual({ payment_code: 'balancepay', payment_type: 1, ids: '1', token: 't' })
+  })
+
+  it('a callback-only export sends {}; an add-on goes to api.html under its own name', async () => {
+    const h = await mountApp({ storage: { userToken: 't' } })
+    h.server.reply('user.myinvite', { status: true, msg: '', data: 'abc' }).reply('lottery-api-lottery', { status: true, msg: '', data: 1 })
+    expect(await call('myInvite')).toMatchObject({ data: 'abc' })
+    await call('lottery')
+    expect(h.server.log.filter((l) => /myinvite|lottery/.test(l.method)).map((l) => [l.endpoint, l.method, l.params])).toEqual([
+      ['api', 'user.myinvite', { token: 't' }],
+      ['api', 'lottery-api-lottery', { token: 't' }],
+    ])
+  })
+
+  it('a merchant operation without a merchant session sends nothing, opens the merchant sign-in and resolves to null', async () => {
+    const h = await mountApp()
+    expect(await call('adminorderlist', { page: 1 })).toBeNull()
     await h.flush()
-    sendTracked('apartorder', {}, cb, (a) => ended.push(a))
+    expect(h.server.log.filter((l) => l.endpoint === 'admin')).toEqual([])
+    expect(h.stack()).toEqual(['pages/member/admin/login/index'])
+  })
+
+  it('the callback form runs over call: the callback on an answer, done after it, or done alone', async () => {
+    const h = await mountApp()
+    h.server.once('user.editinfo', { status: true, msg: 'ok', data: null }).drop('user.editpwd')
+    const seen: string[] = []
+    api.editInfo({ nickname: 'a', sex: 1, birthday: '' }, (r) => seen.push(`cb ${r.msg}`), () => seen.push('done'))
+    api.editPwd({ newpwd: 'x', repwd: 'x' }, () => seen.push('cb pwd'), () => seen.push('done pwd'))
     await h.flush()
-    expect(h.server.last('user.pay')).toEqual({ ids: '1', token: 't' })
-    expect(cb).toHaveBeenCalledOnce()
-    expect(ended).toEqual([true, false])
-    expect(() => sendTracked('adminlogin', {}, cb, () => {})).toThrow()
+    expect(seen).toEqual(['cb ok', 'done', 'done pwd'])
   })
 })

@@ -1,4 +1,5 @@
 /** The panel's rules: which methods show, what "user.pay" is sent, where the result page opens. */
+import type { PayParams } from '@/service/api/types'
 
 export interface PaymentMethod { code: string; name: string; memo?: string; icon?: string }
 
@@ -20,9 +21,9 @@ export function visiblePayments(list: PaymentMethod[], type: number): PaymentMet
 }
 
 /** Parameters of "user.pay"; the amount charged is always the server's own. */
-export function payRequest(code: string, p: PanelProps): Record<string, unknown> {
+export function payRequest(code: string, p: PanelProps): PayParams {
   const type = Number(p.type)
-  const req: Record<string, unknown> = { payment_code: code, payment_type: type }
+  const req: PayParams = { payment_code: code, payment_type: type }
   if (type === RECHARGE) {
     if (present(p.uid)) req.ids = p.uid
     req.params = { money: p.recharge }

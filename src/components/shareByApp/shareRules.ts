@@ -21,8 +21,8 @@ export function providerEntries(providers: readonly string[]): ShareEntry[] {
 
 export interface PosterIds { goodsId: number; groupId: number; teamId: number }
 
-/** The poster request of a share type; an unknown type gives an empty request. */
-export function posterRequest(shareType: number, ids: PosterIds, h5Url: string, token: unknown): Record<string, unknown> {
+/** The poster request of a share type; an unknown type gives an empty request. The transport adds the member's token. */
+export function posterRequest(shareType: number, ids: PosterIds, h5Url: string): Record<string, unknown> {
   let page: number
   let params: Record<string, unknown> | undefined
   switch (Number(shareType)) {
@@ -33,7 +33,6 @@ export function posterRequest(shareType: number, ids: PosterIds, h5Url: string, 
   }
   const req: Record<string, unknown> = { type: 3, client: 1, url: `${h5Url}pages/share/jump`, page }
   if (params) req.params = params
-  if (token) req.token = token
   return req
 }
 

@@ -1,4 +1,5 @@
 // What a widget link does, and which server addresses a widget may put in a picture, player or link.
+import { safeAddress as vetted } from '@/runtime/address'
 
 export const TAB_PATHS = ['/pages/index/index', '/pages/classify/classify', '/pages/cart/index/index', '/pages/member/index/index'] as const
 
@@ -12,9 +13,10 @@ export type LinkAction =
   | { kind: 'push'; url: string }
   | { kind: 'goods'; id: string }
 
-/** A scheme ("javascript:", "data:") or a protocol-relative address is not a page of the app. */
+/** A scheme ("javascript:", "data:") or a path that leaves the app's host ("//x", "/\x") is not a page of the app. */
 function isAppPagePath(v: string): boolean {
-  return !/^\s*[a-z][a-z0-9+.-]*:/i.test(v) && !/^\s*\/\//.test(v)
+  const link = vetted(v, 'link')
+  return link !== '' && !/^https?:/i.test(link) && !link.startsWith('#')
 }
 
 /**
@@ -45,17 +47,9 @@ export function linkAction(linkType: unknown, linkValue: unknown, claimCoupons =
 
 /**
  * A server address that may be shown or played: http, https or a path of the app.
- * Anything else ("javascript:", "data:", "//host") gives "".
+ * Anything else ("javascript:", "data:", "//host", "/\host") gives "".
  */
-export function safeAddress(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  const s = v.trim()
-  if (!s) return ''
-  if (/^https?:\/\/[^\s]+$/i.test(s)) return s
-  if (/^\/(?!\/)[^\s:]*$/.test(s) || /^\.{1,2}\/[^\s:]*$/.test(s)) return s
-  if (/^static\/[^\s:]*$/.test(s)) return s
-  return ''
-}
+export const safeAddress = (v: unknown): string => vetted(v, 'picture')
 
 /** params.list as a list (anything else is no list). */
 export function listOf<T = Record<string, any>>(params: unknown): T[] {

@@ -2,8 +2,13 @@
 // frames and addresses other than http, https or a path of the app go.
 // Where the DOM lets DOMPurify down (it then passes scripts through), everything is shown as text.
 import DOMPurify from 'dompurify'
+import { safeAddress, type AddressKind } from '../../runtime/address'
 
-const URL_ATTRS = ['href', 'src', 'poster', 'xlink:href', 'action', 'formaction', 'background', 'cite']
+/** the address attributes, and what their address becomes */
+const URL_ATTRS: Record<string, AddressKind> = {
+  href: 'link', 'xlink:href': 'link', action: 'link', formaction: 'link', cite: 'link',
+  src: 'picture', poster: 'picture', background: 'picture',
+}
 
 const CONFIG = {
   ADD_TAGS: ['audio', 'video', 'source', 'track'],
@@ -16,10 +21,9 @@ const CONFIG = {
 const PROBE = '<p>a<b>b</b></p><script>x()</script><img src="/a.png" onerror="x()"><a href="javascript:x()">c</a>'
 const PROBE_CLEAN = '<p>a<b>b</b></p><img src="/a.png"><a>c</a>'
 
-/** http(s), or a path inside the app; "#top" anchors too. */
-export function allowedAddress(v: string): boolean {
-  const s = v.trim()
-  return /^https?:\/\//i.test(s) || /^\/(?!\/)/.test(s) || /^\.{1,2}\//.test(s) || /^#/.test(s)
+/** http(s), or a path inside the app that stays on its host; "#top" anchors for links. */
+export function allowedAddress(v: string, kind: AddressKind = 'link'): boolean {
+  return safeAddress(v, kind) !== ''
 }
 
 export function escapeHtml(s: string): string {
@@ -34,7 +38,8 @@ export function createCleaner(p: Purifier | null | undefined): Cleaner | null {
   if (!p || !p.isSupported) return null
   try {
     p.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (URL_ATTRS.includes(data.attrName) && !allowedAddress(data.attrValue)) data.keepAttr = false
+      const kind = Object.hasOwn(URL_ATTRS, data.attrName) ? URL_ATTRS[data.attrName] : undefined
+      if (kind && !allowedAddress(data.attrValue, kind)) data.keepAttr = false
     })
     p.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A' && node.hasAttribute('href') && /^https?:/i.test(node.getAttribute('href') ?? '')) {

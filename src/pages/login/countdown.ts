@@ -9,6 +9,7 @@ import { switchTab } from '@/runtime'
 import { api } from '@/service/api'
 import { common } from '@/service/common'
 import { db } from '@/service/db'
+import { isSignedIn } from '@/service/session'
 
 export const SMS_SECONDS = 60
 export const TIMER_KEY = 'timer'
@@ -135,7 +136,7 @@ export const smsCountdown = defineComponent({
 export const smsPage = defineComponent({
   mixins: [smsCountdown],
   onShow() {
-    if (db.get('userToken')) {
+    if (isSignedIn()) {
       void switchTab({ url: '/pages/member/index/index' })
       return
     }

@@ -1,14 +1,13 @@
 /** Checks shared by the member's sign-in, registration and forgotten-password pages. */
+import { MOBILE_RULE } from '@/service/format'
 
 export const maxMobile = 11
-
-/** 11 digits: a 1, then one of 3 to 9, then nine digits. */
-export const MOBILE_RULE = /^1[3-9]\d{9}$/
 
 export interface Verdict { status: boolean; msg: string }
 
 export function checkMobile(mobile: string): Verdict {
   if (!mobile) return { status: false, msg: '请输入手机号' }
+  // the number is sent as typed, so a blank around it is no number
   if (!MOBILE_RULE.test(mobile)) return { status: false, msg: '手机号格式不正确' }
   return { status: true, msg: '' }
 }

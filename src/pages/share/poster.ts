@@ -1,4 +1,5 @@
 // The poster page's address rules.
+import { safeAddress } from '@/runtime/address'
 
 /** The poster address from the query: decoded once; only an http or https picture is taken. */
 export function posterFromQuery(raw: unknown): string {
@@ -9,7 +10,8 @@ export function posterFromQuery(raw: unknown): string {
   } catch {
     return ''
   }
-  return /^https?:\/\/[^\s]+$/i.test(url.trim()) ? url.trim() : ''
+  // shown and downloaded: an http or https address only
+  return safeAddress(url, 'download')
 }
 
 /** The address downloaded for saving: without its first ".html". */

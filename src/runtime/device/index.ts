@@ -3,70 +3,17 @@
  * in doubles with setDevice(). A service the browser lacks rejects with
  * DeviceUnavailable, and pages show what they show when the service fails.
  */
-import { browserStorage, type StorageService } from './storage'
-import { browserHttp, type HttpService } from './http'
+import { browserStorage } from './storage'
+import { browserHttp, DEFAULT_TIMEOUT } from './http'
 import { webPayment } from './payment'
+import { lazy } from './lazy'
+import { isWebAddress } from '../address'
+import { DeviceUnavailable, type Device, type PickedFile } from './types'
 
-export class DeviceUnavailable extends Error {
-  constructor(service: string) { super(`${service} is not available`) ; this.name = 'DeviceUnavailable' }
-}
-
-export interface PickedFile { file: Blob; name: string; url: string }
-
-export interface ClipboardService { write(text: string): Promise<void>; read(): Promise<string> }
-export interface PhoneService { call(number: string): void }
-export interface ExternalService { open(url: string): boolean }
-export interface ImagePickerService { choose(count: number): Promise<PickedFile[]> }
-export interface LocationService { current(): Promise<{ latitude: number; longitude: number }>; openMap(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> }
-export interface ScanService { scan(): Promise<string> }
-export interface ContactsService { pick(): Promise<{ name: string; phone: string }> }
-export interface RecorderService { start(): Promise<void>; stop(): Promise<{ file: Blob; url: string; duration: number }> }
-export interface ShareService { providers(): Promise<string[]>; share(o: { provider: string; scene?: string; type?: number; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void> }
-export interface PaymentService {
-  providers(): Promise<string[]>
-  /** starts a payment with an outside method; resolves when handed over, never decides success */
-  pay(o: { provider: string; orderInfo: unknown }): Promise<void>
-  /**
-   * Called in the member's tap, before the server prepares the payment, so a browser still allows
-   * a new window. The handle pays once the reply has come, or is cancelled.
-   */
-  begin?(provider: string): PendingPayment
-}
-export interface PendingPayment {
-  pay(orderInfo: unknown): Promise<void>
-  cancel(): void
-}
-export interface OAuthService { providers(): Promise<string[]>; login(provider: string): Promise<{ code?: string; authResult?: unknown; userInfo?: unknown }> }
-export interface SubscribeService { request(tmplIds: string[]): Promise<Record<string, 'accept' | 'reject' | 'ban'>> }
-export interface PluginService { call(plugin: string, op: string, args: unknown): Promise<unknown> }
-export interface FileService { download(url: string): Promise<{ path: string; blob: Blob }>; saveImage(url: string): Promise<void>; compress(blob: Blob, quality: number): Promise<Blob> }
-export interface SystemService { platform(): 'android' | 'ios' | 'web'; window(): { width: number; height: number }; isWeixinBrowser(): boolean; href(): string }
-
-export interface Device {
-  storage: StorageService
-  http: HttpService
-  clipboard: ClipboardService
-  phone: PhoneService
-  external: ExternalService
-  images: ImagePickerService
-  location: LocationService
-  scan: ScanService
-  contacts: ContactsService
-  recorder: RecorderService
-  share: ShareService
-  payment: PaymentService
-  oauth: OAuthService
-  subscribe: SubscribeService
-  plugin: PluginService
-  files: FileService
-  system: SystemService
-}
+export * from './types'
+export { isWebAddress }
 
 const unavailable = (name: string) => () => Promise.reject(new DeviceUnavailable(name))
-
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
-}
 
 function pickImages(count: number): Promise<PickedFile[]> {
   return new Promise((resolve, reject) => {
@@ -102,6 +49,21 @@ export async function pictureName(url: string): Promise<string> {
   const byType = PICTURE_ENDINGS[type.split(';')[0].trim().toLowerCase()]
   const byPath = /\.(png|jpe?g|gif|webp|svg)(?:[?#]|$)/i.exec(url)?.[1].toLowerCase().replace('jpeg', 'jpg')
   return `poster.${byType ?? byPath ?? 'png'}`
+}
+
+/** A file from an http or https address, given up after the same time as any request. */
+export async function download(url: string, timeout = DEFAULT_TIMEOUT): Promise<{ path: string; blob: Blob }> {
+  if (!isWebAddress(url)) throw new Error('not a web address')
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    const r = await fetch(url.trim(), { signal: ctl.signal })
+    if (!r.ok) throw new Error(`download ${r.status}`)
+    const blob = await r.blob()
+    return { path: URL.createObjectURL(blob), blob }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export function browserDevice(): Device {
@@ -149,21 +111,18 @@ export function browserDevice(): Device {
       }),
       openMap: unavailable('map'),
     },
-    scan: { scan: unavailable('scan') },
+    // large code (the map library, a scanner, a recorder) loads on first use, not with the app
+    scan: lazy(() => import('./scan').then((m) => m.browserScan())),
+    map: lazy(() => import('./map').then((m) => m.browserMap())),
     contacts: { pick: unavailable('contacts') },
-    recorder: { start: unavailable('recorder'), stop: unavailable('recorder') },
+    recorder: lazy(() => import('./recorder').then((m) => m.browserRecorder())),
     share: { providers: async () => [], share: unavailable('share') },
     payment: webPayment(),
     oauth: { providers: async () => [], login: unavailable('oauth') },
     subscribe: { request: unavailable('subscribe') },
     plugin: { call: unavailable('plugin') },
     files: {
-      async download(url) {
-        const r = await fetch(url)
-        if (!r.ok) throw new Error(`download ${r.status}`)
-        const blob = await r.blob()
-        return { path: URL.createObjectURL(blob), blob }
-      },
+      download: (url) => download(url),
       async saveImage(url) {
         const a = document.createElement('a')
         a.href = url

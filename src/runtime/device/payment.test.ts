@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { webPayment } from './payment'
-import type { PendingPayment } from './index'
+import { webPayment as web } from './payment'
+import type { PendingPayment } from './types'
+
+// the app names its outside methods at start-up
+const webPayment = () => web(['alipay', 'wechatpay'])
 
 function fakeWindow() {
   return { opener: {} as unknown, closed: false, close: vi.fn(), location: { replace: vi.fn() }, document: { title: '', body: { style: { cssText: '' }, textContent: '' } } }
@@ -76,4 +79,13 @@ describe('web payment begun in the tap', () => {
     await expect(webPayment().begin!('balancepay').pay({ cashier_url: 'http://x/c' })).rejects.toThrow('not available')
     expect(open).not.toHaveBeenCalled()
   })
+})
+
+it('pays with the methods the app named at start-up, read when used', async () => {
+  const { setWebPaymentProviders } = await import('./payment')
+  const service = web()
+  setWebPaymentProviders(['wechatpay'])
+  expect(await service.providers()).toEqual(['wechatpay'])
+  await expect(service.pay({ provider: 'alipay', orderInfo: { cashier_url: 'http://x/c' } })).rejects.toThrow('not available')
+  setWebPaymentProviders([])
 })

@@ -3,11 +3,15 @@
  * of the provider's cashier; the service opens it in a new window and resolves once it is open.
  * Whether the member paid is only ever read from the server's payment record afterwards.
  */
-import { DeviceUnavailable, isWebAddress, type PaymentService, type PendingPayment } from './index'
+import { DeviceUnavailable, type PaymentService, type PendingPayment } from './types'
+import { isWebAddress } from '../address'
 
-export const WEB_PAYMENT_PROVIDERS = ['alipay', 'wechatpay'] as const
+/** The outside methods whose cashier opens in the browser; their names are the app's, set at start-up. */
+let webProviders: readonly string[] = []
 
-const isWebProvider = (p: string) => (WEB_PAYMENT_PROVIDERS as readonly string[]).includes(p)
+export function setWebPaymentProviders(codes: readonly string[]) {
+  webProviders = [...codes]
+}
 
 function cashierAddress(orderInfo: unknown): string {
   const url = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { cashier_url?: unknown }).cashier_url : undefined
@@ -36,9 +40,12 @@ function openCashier(url: string): void {
   try { w.opener = null } catch { /* cross-origin already */ }
 }
 
-export function webPayment(): PaymentService {
+/** `providers`: the outside methods it pays with (default: the ones set at start-up, read when used). */
+export function webPayment(providers?: readonly string[]): PaymentService {
+  const known = () => providers ?? webProviders
+  const isWebProvider = (p: string) => known().includes(p)
   return {
-    async providers() { return [...WEB_PAYMENT_PROVIDERS] },
+    async providers() { return [...known()] },
     async pay({ provider, orderInfo }) {
       if (!isWebProvider(provider)) throw new DeviceUnavailable(`payment ${provider}`)
       openCashier(cashierAddress(orderInfo))

@@ -1,48 +1,97 @@
-/** $api: one export per server operation, built from the operation table. */
-import { operationTable, type OpRow } from './table'
-import { addonRequest, adminRequest, mainRequest, plainGet, uploadFiles, uploadImage, type Callback, type Done, type Params } from './transports'
+/**
+ * The server, through one typed road.
+ *
+ *   import { call } from '@/service/api'
+ *   const res = await call('apartorderdetail', { order_id: 12 })
+ *   if (!res) return                       // no answer: the transport has told the member
+ *   if (!res.status) return common.errorToShow(res.msg)
+ *   use(res.data)                          // typed by types/<area>.ts
+ *
+ * `call` never rejects: it resolves to the reply (a refusal is a reply with a falsy `status`) or to
+ * null when the request got no answer. `$api.x(params, callback[, done])` is a thin layer over it
+ * for the pages written that way: the callback runs on an answer, `done` (on the exports that take
+ * one) when the request has ended either way.
+ * Types: an export's parameters and reply `data` come from the map in ./types; an export without an
+ * entry takes any parameter record. A name that is not in the table is a compile error.
+ */
+import { operationTable, type ExportName, type OperationRow, type OpRow } from './table'
+import { adminSend, memberCall, plainGet, settle, uploadFiles, uploadImage, type Answer, type Done, type ReplyEnvelope } from './transports'
 import { config } from '../config'
+import type { LooseParams, OpTypes } from './types'
 
-export type ApiExport = (...args: any[]) => void
-export type Api = Record<string, ApiExport>
+export type { ReplyEnvelope, Answer } from './transports'
+export type { ExportName } from './table'
+export * from './types'
 
-function build(row: OpRow): ApiExport {
-  const done = (d: unknown) => (row.done && typeof d === 'function' ? (d as Done) : undefined)
+// every name of the type map must be an export of the table
+type StrayTypeEntry = Exclude<keyof OpTypes, ExportName>
+const typeMapMatchesTable: [StrayTypeEntry] extends [never] ? true : StrayTypeEntry = true
+void typeMapMatchesTable
+
+type RowOf<N extends ExportName> = Extract<OperationRow, { name: N }>
+export type ParamsOf<N extends ExportName> = N extends keyof OpTypes ? OpTypes[N]['params'] : LooseParams
+export type DataOf<N extends ExportName> = N extends keyof OpTypes ? OpTypes[N]['data'] : any
+export type ReplyOf<N extends ExportName> = ReplyEnvelope<DataOf<N>>
+type Callback<N extends ExportName> = (res: ReplyOf<N>) => void
+
+/** the calling form of each export, from its row */
+export type ExportFn<N extends ExportName, R = RowOf<N>> =
+  R extends { transport: 'plain' } ? (callback: (body: DataOf<N>) => void) => void
+  : R extends { name: 'uploadImage' } ? (count: number, callback: Callback<N>) => void
+  : R extends { transport: 'upload' } ? (callback: Callback<N>) => void
+  : R extends { noParams: true } ? (callback?: Callback<N>) => void
+  : R extends { done: true } ? (params: ParamsOf<N>, callback?: Callback<N>, done?: Done) => void
+  : (params: ParamsOf<N>, callback?: Callback<N>) => void
+
+export type Api = { readonly [N in ExportName]: ExportFn<N> }
+
+/** the exports `call` takes: every request of the four request transports */
+export type CallName = Exclude<ExportName, Extract<OperationRow, { transport: 'plain' | 'upload' }>['name']>
+type CallArgs<N extends ExportName> = RowOf<N> extends { noParams: true } ? [] : [params: ParamsOf<N>]
+
+const rows = new Map<string, OpRow>(operationTable.map((r) => [r.name, r]))
+
+function send(row: OpRow, params: Record<string, unknown> | undefined): Promise<Answer> {
   switch (row.transport) {
     case 'main':
-      return row.noParams
-        ? (cb?: Callback) => mainRequest(row.method, {}, cb)
-        : (p?: Params, cb?: Callback, d?: Done) => mainRequest(row.method, p, cb, done(d))
     case 'addon':
     case 'subscription':
-      return row.noParams
-        ? (cb?: Callback) => addonRequest(row.method, {}, cb)
-        : (p?: Params, cb?: Callback) => addonRequest(row.method, p, cb)
+      return memberCall(row.method, row.noParams ? {} : params)
     case 'admin':
-      return (p?: Params, cb?: Callback, d?: Done) => adminRequest(row.method, p, cb, done(d))
+      // nothing sent (no merchant session): the merchant sign-in has replaced the page
+      return adminSend(row.method, params) ?? Promise.resolve(null)
+    default:
+      throw new Error(`${row.name} is no request operation`)
+  }
+}
+
+/** Sends export `name`; resolves to the reply, or null when the request got no answer. */
+export function call<N extends CallName>(name: N, ...args: CallArgs<N>): Promise<Answer<DataOf<N>>> {
+  const row = rows.get(name)
+  if (!row) throw new Error(`no operation ${name}`)
+  return send(row, args[0] as Record<string, unknown> | undefined)
+}
+
+function build(row: OpRow): (...args: any[]) => void {
+  switch (row.transport) {
     case 'plain':
       return (cb: (body: unknown) => void) => plainGet(config.apiBaseUrl + row.method, cb)
     case 'upload':
       return row.name === 'uploadImage'
-        ? (count: number, cb: Callback) => uploadImage(count, cb)
-        : (cb: Callback) => uploadFiles(cb)
+        ? (count: number, cb: (res: ReplyEnvelope) => void) => uploadImage(count, cb)
+        : (cb: (res: ReplyEnvelope) => void) => uploadFiles(cb)
+    case 'admin':
+      return (p?: Record<string, unknown>, cb?: (res: ReplyEnvelope) => void) => {
+        // nothing sent: neither the callback runs nor anything else
+        const sent = adminSend(row.method, p)
+        if (sent) settle(sent, cb)
+      }
+    default:
+      if (row.noParams) return (cb?: (res: ReplyEnvelope) => void) => settle(send(row, {}), cb)
+      return (p?: Record<string, unknown>, cb?: (res: ReplyEnvelope) => void, d?: unknown) =>
+        settle(send(row, p), cb, row.done && typeof d === 'function' ? (d as Done) : undefined)
   }
 }
 
-export const api: Api = Object.freeze(Object.fromEntries(operationTable.map((r) => [r.name, build(r)])))
+export const api = Object.freeze(Object.fromEntries(operationTable.map((r) => [r.name, build(r)]))) as unknown as Api
 export default api
-export type { ReplyEnvelope } from './transports'
-
-const mainRows = new Map(operationTable.filter((r) => r.transport === 'main').map((r) => [r.name, r]))
-
-/**
- * Sends the main-transport operation of export `name` and runs `ended` once the request is over,
- * `answered` telling whether the server answered. For the exports that forward no completion, whose
- * pages must still free a button or a list when a request gets no answer at all.
- */
-export function sendTracked(name: string, params: Params, callback: Callback, ended: (answered: boolean) => void) {
-  const row = mainRows.get(name)
-  if (!row) throw new Error(`no main operation ${name}`)
-  let answered = false
-  mainRequest(row.method, params, (res) => { answered = true; callback(res) }, () => ended(answered))
-}

@@ -1,7 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { operationTable, adminTokenMethods, type OpRow, type Transport } from './table'
 
-const byName = new Map<string, OpRow>(operationTable.map((row) => [row.name, row]))
+// read as plain rows: the declared table is a literal type
+const allRows: readonly OpRow[] = operationTable
+
+const byName = new Map<string, OpRow>(allRows.map((row) => [row.name, row]))
 const row = (name: string): OpRow => {
   const found = byName.get(name)
   if (!found) throw new Error(`no row for ${name}`)
@@ -10,8 +13,8 @@ const row = (name: string): OpRow => {
 
 describe('operationTable shape', () => {
   it('has 234 rows with unique export names', () => {
-    expect(operationTable).toHaveLength(234)
-    expect(byName.size).toBe(operationTable.length)
+    expect(allRows).toHaveLength(234)
+    expect(byName.size).toBe(allRows.length)
   })
 })
 
@@ -50,18 +53,18 @@ describe('spot checks', () => {
     expect(adminTokenMethods).not.toContain('manage.login')
     expect(adminTokenMethods).toHaveLength(11)
     expect(adminTokenMethods).toContain('order.setdisplay')
-    expect(adminTokenMethods.every((m) => operationTable.some((r) => r.transport === 'admin' && r.method === m))).toBe(true)
+    expect(adminTokenMethods.every((m) => allRows.some((r) => r.transport === 'admin' && r.method === m))).toBe(true)
   })
 
   it('marks exactly the seven callback-only exports noParams', () => {
-    const noParams = operationTable.filter((r) => r.noParams).map((r) => r.name).sort()
+    const noParams = allRows.filter((r) => r.noParams).map((r) => r.name).sort()
     expect(noParams).toEqual(
       ['getRecommendKeys', 'myInvite', 'lotteryConfig', 'lottery', 'getSubscriptionTmplIds', 'subscriptionCloseTip', 'subscriptionIsTip'].sort(),
     )
   })
 
   it('marks exactly the 22 done-forwarding exports', () => {
-    const done = operationTable.filter((r) => r.done).map((r) => r.name).sort()
+    const done = allRows.filter((r) => r.done).map((r) => r.name).sort()
     expect(done).toEqual(
       [
         'editInfo', 'editPwd', 'bindusercard', 'shipDetail', 'saveUserShip', 'editShip', 'removeShip',
@@ -70,7 +73,7 @@ describe('spot checks', () => {
         'bindwatchinfo', 'addalarm', 'setmedicinewarning',
       ].sort(),
     )
-    expect(operationTable.every((r) => !r.done || r.transport === 'main')).toBe(true)
+    expect(allRows.every((r) => !r.done || r.transport === 'main')).toBe(true)
   })
 })
 

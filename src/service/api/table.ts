@@ -15,7 +15,7 @@ export interface OpRow {
   noParams?: true
 }
 
-export const operationTable: readonly OpRow[] = [
+export const operationTable = [
   // Configuration and uploads
   { name: 'shopConfig', method: 'api/common/tolvaconf', transport: 'plain' },
   { name: 'uploadFiles', method: 'upload', transport: 'upload' },
@@ -291,9 +291,13 @@ export const operationTable: readonly OpRow[] = [
   { name: 'setmedicinewarning', method: 'watch.setmedicinewarning', transport: 'main', done: true },
   { name: 'gettake', method: 'watch.getmedicinewarning', transport: 'main' },
   { name: 'deltake', method: 'watch.delmedicinewarning', transport: 'main' },
-]
+] as const satisfies readonly OpRow[]
+
+export type OperationRow = (typeof operationTable)[number]
+/** every export of the table */
+export type ExportName = OperationRow['name']
 
 /** admin methods for which the admin transport supplies the merchant token: every admin method except "manage.login" */
-export const adminTokenMethods: readonly string[] = operationTable
+export const adminTokenMethods: readonly string[] = (operationTable as readonly OpRow[])
   .filter((row) => row.transport === 'admin' && row.method !== 'manage.login')
   .map((row) => row.method)

@@ -7,7 +7,7 @@ import { device } from '../../runtime/device'
 import { HttpFailure, type HttpResponse } from '../../runtime/device/http'
 import * as rt from '../../runtime'
 import { config } from '../config'
-import { db } from '../db'
+import { adminSignOut, adminToken, memberToken } from '../session'
 import { adminTokenMethods } from './table'
 
 export interface ReplyEnvelope<T = any> {
@@ -39,72 +39,93 @@ function safe(fn: () => void) {
   try { fn() } catch (err) { console.error('[api] callback failed', err) }
 }
 
-async function post(url: string, body: Params): Promise<ReplyEnvelope> {
+/** `bareList`: a list body is the answer too ("manage.roomlist" answers its rooms without an envelope) */
+async function post(url: string, body: Params, bareList = false): Promise<ReplyEnvelope> {
   const res = await device.http.request({ url, method: 'POST', data: body, header: JSON_HEADERS })
-  if (!isEnvelope(res.data)) throw new HttpFailure('not an envelope', res)
+  if (!isEnvelope(res.data) && !(bareList && Array.isArray(res.data))) throw new HttpFailure('not an envelope', res)
   return res.data
 }
 
 function withMemberToken(data: Params | undefined): Params {
   const params: Params = { ...(data ?? {}) }
   if (params.token === undefined || params.token === null || params.token === '') {
-    const token = db.get('userToken')
+    const token = memberToken()
     if (token) params.token = token
     else delete params.token
   }
   return params
 }
 
-function memberRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+/** The reply of an answered request, or null when it got no answer (or was never sent). */
+export type Answer<T = any> = ReplyEnvelope<T> | null
+
+/** Runs the page's callback on an answer and `done` once the request has ended, answered or not. */
+export function settle(answer: Promise<Answer>, callback?: Callback, done?: Done) {
+  void answer.then((reply) => {
+    if (reply) safe(() => callback?.(reply))
+    if (done) safe(done)
+  })
+}
+
+/** Main and add-on operations: POST { method, ...params } to base + "api.html". Never rejects. */
+export function memberCall(method: string, data: Params | undefined): Promise<Answer> {
   const body = { ...withMemberToken(data), method }
-  post(`${config.apiBaseUrl}api.html`, body).then(
-    (reply) => { safe(() => callback?.(reply)); if (done) safe(done) },
+  return post(`${config.apiBaseUrl}api.html`, body).then(
+    (reply) => reply,
     (err: unknown) => {
       // no answer: the page keeps what it shows; a loading indicator it opened must not stay
       rt.showToast({ title: '网络开小差了，请稍后再试', icon: 'none', duration: 1500 })
       requestFailed(err instanceof HttpFailure ? err.response : undefined)
-      if (done) safe(done)
+      return null
     },
   )
 }
 
 export function mainRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
-  memberRequest(method, data, callback, done)
+  settle(memberCall(method, data), callback, done)
 }
 
 export function addonRequest(name: string, data: Params | undefined, callback?: Callback) {
-  memberRequest(name, data, callback)
+  settle(memberCall(name, data), callback)
 }
 
-export function adminRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+/**
+ * Merchant operations: POST { method, ...params } to base + "apartment.html". Returns null when
+ * nothing was sent (no stored merchant token: the merchant sign-in replaces the page instead).
+ */
+export function adminSend(method: string, data: Params | undefined): Promise<Answer> | null {
   const params: Params = { ...(data ?? {}) }
   if (adminSet.has(method)) {
-    const token = db.get('adminToken')
+    const token = adminToken()
     if (!token) {
       void rt.redirectTo({ url: ADMIN_LOGIN })
-      return
+      return null
     }
     params.token = token
   }
   params.method = method
-  post(`${config.apiBaseUrl}apartment.html`, params).then(
+  return post(`${config.apiBaseUrl}apartment.html`, params, true).then(
     (reply) => {
       if (!reply.status && (reply.data === 14007 || reply.data === 14006)) {
-        db.del('adminToken')
-        db.del('admin')
+        adminSignOut()
         rt.showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
         setTimeout(() => { rt.hideToast(); void rt.navigateTo({ url: ADMIN_LOGIN }) }, 1000)
       }
-      safe(() => callback?.(reply))
-      if (done) safe(done)
+      return reply
     },
     (err: unknown) => {
       rt.showLoading({ title: '网络开小差了' })
       setTimeout(() => rt.hideLoading(), 1000)
       requestFailed(err instanceof HttpFailure ? err.response : undefined)
-      if (done) safe(done)
+      return null
     },
   )
+}
+
+export function adminRequest(method: string, data: Params | undefined, callback?: Callback, done?: Done) {
+  const sent = adminSend(method, data)
+  // nothing sent: neither the callback nor done runs
+  if (sent) settle(sent, callback, done)
 }
 
 /** GET whose callback receives the body as it came (the shop configuration). */
@@ -125,7 +146,7 @@ async function uploadPicked(count: number, callback: Callback) {
     return // the member closed the picker
   }
   for (const f of files.slice(0, Math.max(1, count))) {
-    const token = db.get('userToken')
+    const token = memberToken()
     try {
       const res = await device.http.upload({
         url: `${config.apiBaseUrl}upload.html`,

@@ -1,6 +1,7 @@
 /** Page mixins: navigation to goods and order pages, and to and back from sign-in. */
 import { defineComponent } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../../runtime'
+import { navigateTo } from '../../runtime'
+import { backOrHome, MEMBER_TAB } from '../back'
 
 export const checkLogin = defineComponent({
   methods: {
@@ -42,9 +43,6 @@ export const goBack = defineComponent({})
 export const jumpBackPage = defineComponent({
   methods: {
     /** back to the page that opened sign-in; alone on the stack, to the member tab */
-    handleBack() {
-      if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
-      else void switchTab({ url: '/pages/member/index/index' })
-    },
+    handleBack() { void backOrHome(MEMBER_TAB) },
   },
 })

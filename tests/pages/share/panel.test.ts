@@ -39,9 +39,9 @@ describe('share panel', () => {
     [3, { page: 3, params: { goods_id: 5, group_id: 2, team_id: 9 } }],
     [4, { page: 1 }],
   ])('poster request of share type %i', (shareType, want) => {
-    const req = posterRequest(shareType, { goodsId: 5, groupId: 2, teamId: 9 }, 'https://app.example/wap/', '')
+    const req = posterRequest(shareType, { goodsId: 5, groupId: 2, teamId: 9 }, 'https://app.example/wap/')
     expect(req).toEqual({ type: 3, client: 1, url: 'https://app.example/wap/pages/share/jump', ...want })
-    expect(posterRequest(2, { goodsId: 5, groupId: 2, teamId: 9 }, 'x', 't')).toEqual({})
+    expect(posterRequest(2, { goodsId: 5, groupId: 2, teamId: 9 }, 'x')).toEqual({})
   })
 
   it('a poster opens the poster page with its address; the signed-in sharer\'s token goes along', async () => {

@@ -1,0 +1,106 @@
+// What every watch page shares: how a reply is read (-1 means the member has no usable watch),
+// where a page goes after such a reply, the stored current watch and its writers, the section's
+// three main pages and its fixed delays.
+
+export const WATCH_ROOT = '/pages/member/iWatch/'
+export const watchPath = (p: string) => WATCH_ROOT + p
+
+/** the section's tab bar, in its order */
+export const WATCH_TABS = [
+  { text: '首页', pagePath: watchPath('index') },
+  { text: '安全', pagePath: watchPath('safe') },
+  { text: '我的', pagePath: watchPath('person') },
+] as const
+export type WatchTabPath = (typeof WATCH_TABS)[number]['pagePath']
+
+export const SHOP_HOME_TAB = '/pages/index/index'
+export const MEMBER_TAB = '/pages/member/index/index'
+
+/** a redirect after a -1 or a refusal, and a form's way back after its success toast */
+export const REDIRECT_DELAY = 2000
+export const SAVE_BACK_DELAY = 2000
+
+// ---- reading a reply ----
+
+export type ReplyKind = 'ok' | 'noWatch' | 'failed'
+
+/**
+ * Reads that show what a -1 reply carries, as they would any answer. Every other operation treats
+ * -1 as "no usable watch": an error, and never a saved setting.
+ */
+export const NO_WATCH_READS: ReadonlySet<string> = new Set([
+  'wathchlist', 'datalist', 'watchdatalist', 'watchdatachart', 'bindlist',
+  'getfamilynumber', 'reportlist', 'weeklyreport', 'soslist', 'familynumberlist',
+])
+
+export const isNoWatch = (status: unknown) => status === -1 || status === '-1'
+
+/** how the page of `op` takes a reply with this status */
+export function replyKind(op: string, status: unknown): ReplyKind {
+  if (!status) return 'failed'
+  if (isNoWatch(status) && !NO_WATCH_READS.has(op)) return 'noWatch'
+  return 'ok'
+}
+
+/** Where a page leaves for, 2000 ms after the error toast of a -1 or a refusal (paths in the section). */
+export const REDIRECTS: Readonly<Record<string, Partial<Record<Exclude<ReplyKind, 'ok'>, string>>>> = {
+  'function/index watchinfo': { noWatch: 'device/bind', failed: 'index' },
+  'familynum/addto setfamilynumber': { noWatch: 'device/bind' },
+  'familynum/phonebook familynumberlist': { noWatch: 'index' },
+  'take/list medicinewarninglist': { noWatch: 'index' },
+  'alarm/list alarmlist': { noWatch: 'index' },
+  'chartlist datachart': { noWatch: 'index' },
+}
+
+/** the absolute page that `page` (a path under the section) is replaced by after `kind`, or null to stay */
+export function redirectFor(page: string, op: string, kind: ReplyKind): string | null {
+  if (kind === 'ok') return null
+  const to = REDIRECTS[`${page} ${op}`]?.[kind]
+  return to ? watchPath(to) : null
+}
+
+// ---- the stored current watch ----
+
+export const WATCH_KEY = 'watchinfo'
+
+/** the only pages that store the current watch, each from its own `watchinfo` reply */
+export const WATCH_WRITERS = ['index', 'person', 'function/index'] as const
+export type WatchWriter = (typeof WATCH_WRITERS)[number]
+
+interface KeyValue {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  del(key: string): void
+}
+
+/** Stores a `watchinfo` reply's record whole; only a successful reply, and only from a writer page. */
+export function storeCurrentWatch(db: KeyValue, writer: WatchWriter, res: { status: unknown; data: unknown }): boolean {
+  if (!WATCH_WRITERS.includes(writer)) return false
+  if (replyKind('watchinfo', res.status) !== 'ok' || !res.data || typeof res.data !== 'object') return false
+  db.set(WATCH_KEY, res.data)
+  return true
+}
+
+/** the stored record, or null when there is none */
+export function storedWatch<T = Record<string, unknown>>(db: KeyValue): T | null {
+  const v = db.get(WATCH_KEY)
+  return v && typeof v === 'object' ? (v as T) : null
+}
+
+/** after any unbinding, whichever watch it was */
+export function forgetCurrentWatch(db: KeyValue) {
+  db.del(WATCH_KEY)
+}
+
+// ---- texts ----
+
+/** "响铃及震动" ... "静音" for a scene mode code; anything unknown is silent */
+export function sceneModeText(code: unknown): string {
+  return ({ 1: '响铃及震动', 2: '仅响铃', 3: '仅震动' } as Record<number, string>)[Number(code)] ?? '静音'
+}
+
+/** a switch field of the record: on only for 1 */
+export const switchOn = (v: unknown) => v === 1 || v === '1'
+
+/** the value as shown: nothing for a missing one */
+export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

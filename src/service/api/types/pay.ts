@@ -1,0 +1,30 @@
+/** Payment methods, paying and the payment record. */
+import type { Op } from './op'
+
+export interface PaymentBill {
+  payment_id?: number | string
+  payment_code?: string
+  money?: string
+  /** 2 paid, 1 failed */
+  status?: number
+  payment_type?: number
+  [k: string]: unknown
+}
+
+/** what "user.pay" is sent; the amount charged is always the server's own */
+export interface PayParams {
+  payment_code: string
+  payment_type: number
+  ids?: string | number
+  params?: Record<string, unknown>
+  trade_type?: string
+  openid?: string
+}
+
+export interface PayOps {
+  paymentList: Op<Record<string, never>, Array<{ code: string; name: string; [k: string]: unknown }>>
+  paymentsCheckpay: Op<{ ids: string | number; payment_type: number }, Record<string, unknown>>
+  /** `params` carries the recharge amount or the form id */
+  pay: Op<PayParams, PaymentBill>
+  paymentInfo: Op<{ payment_id: string | number }, PaymentBill>
+}

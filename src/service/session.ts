@@ -1,0 +1,137 @@
+/**
+ * The owner of the sessions on the phone. The member session (token, the chosen address and
+ * invoice, the page to return to after signing in) is written only by signIn and ended only by
+ * signOut; the merchant session is kept apart, written by the merchant sign-in and ended by its
+ * sign-out or a rejected merchant token, and a member's sign-out leaves it.
+ */
+import { redirectTo, reLaunch } from '../runtime'
+import { common } from './common'
+import { db } from './db'
+import { store } from './store'
+import { backOrHome, HOME_TAB, MEMBER_TAB } from './back'
+
+const TOKEN = 'userToken'
+const RETURN = 'redirectPage'
+const ADMIN_TOKEN = 'adminToken'
+const ADMIN = 'admin'
+const INVITE = 'invitecode'
+
+/**
+ * How a sign-in page leaves once the token is stored:
+ * - `back`: back to the page that opened sign-in; alone, the member tab
+ * - `backOrHome`: the same, but alone the home tab (outside accounts)
+ * - `returnPage`: relaunch on the page kept to return to, else the member tab (registration)
+ * - `returnOrHome`: replace this page with the page kept to return to, else relaunch home (web authorisation)
+ */
+export type ExitRoad = 'back' | 'backOrHome' | 'returnPage' | 'returnOrHome'
+
+export interface ExitOptions {
+  road: ExitRoad
+  /** a success toast first; the page leaves when it has run its course */
+  toast?: string
+  /** the inviter's code stays (the outside-account roads keep it) */
+  keepInvite?: boolean
+  /** runs just before leaving (after the toast) */
+  beforeLeave?: () => void
+}
+
+export type SignInExit = ExitRoad | ExitOptions
+
+/** A usable token from a sign-in reply: text or a number, not empty. */
+export function tokenOf(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+// ------------------------------------------------------------------ member
+
+export function memberToken(): string { return tokenOf(db.get(TOKEN)) }
+export function isSignedIn(): boolean { return memberToken() !== '' }
+
+/**
+ * Stores the member token at once (a member who leaves during the toast is signed in), then
+ * leaves by `exit`. A reply without a usable token signs nobody in: false, and nothing is written.
+ */
+export function signIn(token: unknown, exit: SignInExit): boolean {
+  const t = tokenOf(token)
+  if (!t) return false
+  db.set(TOKEN, t)
+  const o: ExitOptions = typeof exit === 'string' ? { road: exit } : exit
+  const leave = () => {
+    o.beforeLeave?.()
+    if (!o.keepInvite) db.del(INVITE)
+    void leaveBy(o.road)
+  }
+  if (o.toast) common.successToShow(o.toast, leave)
+  else leave()
+  return true
+}
+
+async function leaveBy(road: ExitRoad): Promise<boolean> {
+  switch (road) {
+    case 'back': return backOrHome(MEMBER_TAB)
+    case 'backOrHome': return backOrHome(HOME_TAB)
+    case 'returnPage': return reLaunch({ url: takeReturnPage() || MEMBER_TAB })
+    case 'returnOrHome': {
+      const page = takeReturnPage()
+      // a tab page or a page that no longer exists cannot replace this one: start afresh
+      if (page && ((await redirectTo({ url: page })) || (await reLaunch({ url: page })))) return true
+      return reLaunch({ url: HOME_TAB })
+    }
+  }
+}
+
+/** Ends the member session on this phone: token, chosen address and invoice, and the page kept to return to. */
+export function signOut() {
+  db.del(TOKEN)
+  store.commit('userShip', {})
+  store.commit('invoice', {})
+  clearReturnPage()
+}
+
+/**
+ * The page to open after signing in ("/pages/form/detail/form?id=3"). Kept in the store and on the
+ * phone, so it also outlives the reload of an outside sign-in in the browser.
+ */
+export function setReturnPage(page: string) {
+  store.commit({ type: 'redirect', page })
+  if (page) db.set(RETURN, page)
+  else db.del(RETURN)
+}
+
+export function returnPage(): string {
+  return String(store.state.redirectPage || db.get(RETURN) || '')
+}
+
+/** The page kept to return to, cleared once taken. */
+export function takeReturnPage(): string {
+  const page = returnPage()
+  clearReturnPage()
+  return page
+}
+
+function clearReturnPage() {
+  if (store.state.redirectPage) store.commit({ type: 'redirect', page: '' })
+  db.del(RETURN)
+}
+
+// ------------------------------------------------------------------ merchant
+
+export function adminToken(): string { return tokenOf(db.get(ADMIN_TOKEN)) }
+export function adminAccount(): string { return String(db.get(ADMIN) || '') }
+
+/** The merchant sign-in: the token of "manage.login" and the account name typed. */
+export function adminSignIn(token: unknown, account: string): boolean {
+  const t = tokenOf(token)
+  if (!t) return false
+  db.set(ADMIN_TOKEN, t)
+  db.set(ADMIN, String(account ?? ''))
+  return true
+}
+
+/** The merchant's sign-out, and a merchant token the server no longer takes (14007, 14006). */
+export function adminSignOut() {
+  db.del(ADMIN_TOKEN)
+  db.del(ADMIN)
+}

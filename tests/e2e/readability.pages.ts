@@ -1,0 +1,84 @@
+// The pages the readability check opens. Every page that opens by address joins this table in the
+// change that builds it: its path, the query it needs, and whether a member must be signed in.
+import type { TestServer } from './server'
+
+export interface ReadabilityContext {
+  srv: TestServer
+  /** the demo member's token (signed in once for the whole run) */
+  token: string
+}
+
+export interface ReadablePage {
+  /** registered page path, e.g. 'pages/house/index/detail' */
+  path: string
+  /** the query string without '?', or a function that prepares data and answers it */
+  query?: string | ((ctx: ReadabilityContext) => Promise<string>)
+  /** opened with the demo member signed in */
+  member?: boolean
+  /** a selector the page shows once its data has loaded (the check waits for it) */
+  ready?: string
+  /** another name for a second entry of the same path (e.g. 'empty') */
+  variant?: string
+}
+
+/** a new unpaid booking of the demo member: its order id */
+async function newBooking({ srv, token }: ReadabilityContext): Promise<string> {
+  const apartments = (await srv.call('apartment.getapartmentlist', { page: 1, limit: 1 })).data.list as Array<{ id: number }>
+  const detail = (await srv.call('apartment.getapartment', { id: apartments[0].id })).data
+  const room = detail.room_list[0] as { id: number }
+  const r = await srv.call('apartment.insert_order', { token, apart_id: apartments[0].id, room_id: room.id, book_name: '王阿姨', book_mobile: '13800138000' })
+  if (!r.status) throw new Error(`booking: ${r.msg}`)
+  return String(r.data.order_id ?? r.data)
+}
+
+async function firstRoom({ srv }: ReadabilityContext): Promise<{ apart_id: number; room_id: number }> {
+  const apartments = (await srv.call('apartment.getapartmentlist', { page: 1, limit: 1 })).data.list as Array<{ id: number }>
+  const detail = (await srv.call('apartment.getapartment', { id: apartments[0].id })).data
+  const room = detail.room_list[0] as { id: number }
+  return { apart_id: apartments[0].id, room_id: room.id }
+}
+
+// In the order of how many people see them.
+export const readabilityPages: ReadablePage[] = [
+  { path: 'pages/index/index', ready: '.home-house__row' },
+  { path: 'pages/house/index', ready: '.house-row' },
+  { path: 'pages/house/index/detail', query: 'id=1', ready: '.apart-room' },
+  { path: 'pages/house/index/typedetail', query: async (c) => { const r = await firstRoom(c); return `apart_id=${r.apart_id}&id=${r.room_id}` } },
+  { path: 'pages/house/search' },
+  { path: 'pages/house/place-order/index', member: true, query: async (c) => 'room_ids=' + encodeURIComponent(JSON.stringify(await firstRoom(c))), ready: '.booking__room' },
+  { path: 'pages/goods/payment/index', member: true, query: async (c) => `order_id=${await newBooking(c)}&type=1&lei=3&orderjin=6800.00` },
+  {
+    path: 'pages/goods/payment/result',
+    member: true,
+    query: async (c) => {
+      const orderId = await newBooking(c)
+      const r = await c.srv.call('user.pay', { token: c.token, ids: orderId, payment_code: 'balancepay', payment_type: 1, params: { lei: 3 } })
+      return `id=${r.data?.payment_id ?? ''}&order_id=${orderId}&lei=3`
+    },
+  },
+  { path: 'pages/login/login/index' },
+  { path: 'pages/login/login/index1' },
+  { path: 'pages/login/choose/index' },
+  { path: 'pages/login/register/index' },
+  { path: 'pages/login/forget/forget' },
+  { path: 'pages/member/flats/list', member: true },
+  { path: 'pages/member/flats/detail', member: true, query: async (c) => `order_id=${await newBooking(c)}` },
+  { path: 'pages/member/setting/index', member: true },
+  { path: 'pages/member/setting/user_info/index', member: true },
+  { path: 'pages/member/setting/user_info/password', member: true },
+  { path: 'pages/member/setting/subscription/index', member: true },
+  { path: 'pages/member/address/list', member: true },
+  { path: 'pages/member/address/index', member: true },
+  { path: 'pages/member/bindcard/index', member: true },
+  { path: 'pages/member/customer_service/index', member: true },
+  { path: 'pages/index/custom', query: 'page_code=winter_care' },
+  { path: 'pages/index/search' },
+  { path: 'pages/article/index', query: 'id=4&id_type=1' },
+  { path: 'pages/article/list' },
+  {
+    path: 'pages/share',
+    query: async ({ srv }) => 'poster=' + encodeURIComponent((await srv.call('user.share', { client: 1, type: 3, page: 1 })).data as string),
+  },
+  { path: 'pages/author' },
+  { path: 'pages/share/jump', query: 'scene=nosuch00' },
+]

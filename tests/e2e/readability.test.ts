@@ -1,0 +1,166 @@
+// Every page of the table, at 375 and 320 px wide: no WCAG 2.2 AA violation that axe-core finds, no
+// visible text under 14 px (badge figures aside), every control's target at least 44×44 px, nothing
+// past the viewport's width. One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { createRequire } from 'node:module'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { startServer, type TestServer } from './server'
+import { openPhone } from './browser'
+import { readabilityPages, type ReadablePage } from './readability.pages'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const shots = resolve(import.meta.dirname, '../../test-results/readability')
+const WIDTHS = [375, 320] as const
+const only = (process.env.READABILITY_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const table = only.length ? readabilityPages.filter((p) => only.includes(p.path)) : readabilityPages
+
+let srv: TestServer
+let token: string
+beforeAll(async () => {
+  srv = await startServer()
+  token = (await srv.control('login')).token
+})
+afterAll(async () => { await srv?.stop() })
+
+/** waits for the page's data: its ready selector, a quiet network, no loading indicator left */
+async function settle(page: Page, entry: ReadablePage) {
+  await page.locator('.rt-page:visible').first().waitFor({ timeout: 15000 })
+  if (entry.ready) await page.locator(`.rt-page:visible :is(${entry.ready})`).first().waitFor({ timeout: 15000 })
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.rt-page .van-loading, .rt-page .van-skeleton')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
+    .catch(() => undefined)
+  // the kit's transitions (toasts, pop-ups) end
+  await page.waitForTimeout(400)
+}
+
+/** runs in the page: the size, target and width checks; answers one line per problem */
+function measure(): string[] {
+  const out: string[] = []
+  const vw = document.documentElement.clientWidth
+  const vh = window.innerHeight
+  const visible = (el: Element) => (el as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) ?? true
+  const name = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`
+  }
+  const inBadge = (el: Element) => !!el.closest('.van-badge, [data-badge]')
+
+  // text under 14 px
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  const small = new Set<Element>()
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement
+    if (!el || !n.textContent?.trim() || small.has(el) || !visible(el) || inBadge(el)) continue
+    if (el.closest('script, style, noscript, [aria-hidden="true"]')) continue
+    const size = parseFloat(getComputedStyle(el).fontSize)
+    if (size < 13.95) {
+      small.add(el)
+      out.push(`text ${size}px: ${name(el)}`)
+    }
+  }
+
+  // controls: native ones, roles, and anything with a click handler bound by the views
+  const vei = (el: Element) => {
+    for (const s of Object.getOwnPropertySymbols(el)) {
+      if (s.description === '_vei') {
+        const v = (el as unknown as Record<symbol, Record<string, unknown>>)[s]
+        if (v && v.onClick) return true
+      }
+    }
+    return false
+  }
+  const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])'
+  const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)))
+  // a control inside another control is the same target (a label inside a button)
+  const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el) && !el.matches('input, textarea, select')))
+  const scrollers = [...document.querySelectorAll('.rt-page')].filter(visible) as HTMLElement[]
+  const keep = scrollers.map((s) => s.scrollTop)
+  for (const el of outer) {
+    const r0 = el.getBoundingClientRect()
+    if (r0.width === 0 || r0.height === 0) continue
+    el.scrollIntoView({ block: 'center', inline: 'nearest' })
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    // the target is what a tap hits: the element itself, its children, or a larger pseudo-element
+    let missed = 0
+    let tried = 0
+    for (const dx of [-21.5, 0, 21.5]) {
+      for (const dy of [-21.5, 0, 21.5]) {
+        const x = cx + dx
+        const y = cy + dy
+        if (x < 0 || x >= vw || y < 0 || y >= vh) continue
+        tried++
+        const hit = document.elementFromPoint(x, y)
+        const field = el.closest('label, .van-field, .van-cell')
+        if (!hit || !(el.contains(hit) || (el.matches('input, textarea') && field && field.contains(hit) && field.querySelectorAll('input, textarea').length === 1))) missed++
+      }
+    }
+    if (tried && missed) out.push(`target ${Math.round(r.width)}x${Math.round(r.height)} (${missed} of ${tried} points elsewhere): ${name(el)}`)
+  }
+  scrollers.forEach((s, i) => { s.scrollTop = keep[i] })
+
+  // nothing past the viewport's width, unless a scrolling or clipping box of its own holds it
+  const wide: Element[] = []
+  for (const el of document.querySelectorAll('body *')) {
+    if (!visible(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue
+    let clipped = false
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const ox = getComputedStyle(p).overflowX
+      if (ox !== 'visible') {
+        const pr = p.getBoundingClientRect()
+        if (pr.right <= vw + 1 && pr.left >= -1) { clipped = true; break }
+      }
+    }
+    if (!clipped && !wide.some((w) => w.contains(el))) wide.push(el)
+  }
+  for (const el of wide) out.push(`past the width ${Math.round(el.getBoundingClientRect().right)}px: ${name(el)}`)
+  return out
+}
+
+async function axe(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const found = await page.evaluate(async () => {
+    const w = window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Array<{ id: string; help: string; nodes: Array<{ target: string[]; failureSummary?: string; html: string }> }> }> } }
+    const r = await w.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } })
+    // the tab bar's selected label keeps the brand green the app's tab bar is defined with
+    const brand = (v: { id: string }, t: string[]) => v.id === 'color-contrast' && !!document.querySelector(t.join(' '))?.closest('.rt-tabbar__item.is-active')
+    return r.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.filter((n) => !brand(v, n.target)).map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim() })) }))
+  })
+  const out: string[] = []
+  for (const v of found) {
+    for (const n of v.nodes) {
+      out.push(`axe ${v.id}: ${n.target} ${n.summary || v.help}`)
+    }
+  }
+  return out
+}
+
+describe('readability', () => {
+  it.each(table.map((e) => [e.variant ? `${e.path} (${e.variant})` : e.path, e] as const))('%s', async (_label, entry) => {
+    const query = typeof entry.query === 'function' ? await entry.query({ srv, token }) : entry.query ?? ''
+    const url = srv.app + entry.path + (query ? '?' + query : '')
+    const problems: string[] = []
+    for (const width of WIDTHS) {
+      const phone = await openPhone(entry.member ? { storage: { userToken: token }, origin: srv.base } : {})
+      try {
+        await phone.page.setViewportSize({ width, height: 740 })
+        await phone.page.goto(url)
+        await settle(phone.page, entry)
+        mkdirSync(shots, { recursive: true })
+        await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}.png`) })
+        const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]
+        problems.push(...found.map((f) => `${width}px ${f}`))
+      } finally {
+        await phone.close()
+      }
+    }
+    expect(problems).toEqual([])
+  })
+})
