@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { compressBuild, preloadEntryPage } from './build/vitePlugins.ts'
+import { compressBuild, preloadEntryPage, subsetIcons } from './build/vitePlugins.ts'
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue(), preloadEntryPage({ module: '/src/pages/index/index.vue', route: 'pages/index/index' }), compressBuild()],
+  plugins: [vue(), preloadEntryPage({ module: '/src/pages/index/index.vue', route: 'pages/index/index' }), subsetIcons({ sources: [fileURLToPath(new URL('./src', import.meta.url))], kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)) }), compressBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {
@@ -16,7 +16,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'tests/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'tests/*.test.ts', 'build/**/*.test.ts'] },
       },
       {
         extends: true,

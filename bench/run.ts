@@ -3,6 +3,7 @@
 //   BENCH_RUNS   cold loads per page (default 5, at least 5 for the budgets to count)
 //   BENCH_PUSHES timed page pushes (default 20)
 //   CHROME_PATH  the Chromium to drive (default: found on PATH)
+//   BENCH_VERBOSE=1  every request of every load
 //   BENCH_DIST   a folder with app/ and bare/ built before: measured instead of building
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -72,12 +73,14 @@ async function coldLoad(browser: Browser, url: string, ready: string): Promise<L
   let bytes = 0, pictures = 0, js = 0, entry = 0
   for (const [id, size] of sizes) {
     const k = kinds.get(id)
-    if (!k) continue
+    // a data: address is part of a file already counted, not a transfer
+    if (!k || k.url.startsWith('data:')) continue
     if (k.type === 'Image' || k.type === 'Media') pictures += size
     else bytes += size
     if (k.type === 'Script') js += size
     if (k.url === m.entry) entry = size
   }
+  if (process.env.BENCH_VERBOSE) for (const [id, size] of sizes) console.log(`    ${String(size).padStart(7)} ${kinds.get(id)?.type} ${kinds.get(id)?.url.slice(0, 120)}`)
   await context.close()
   return { fcp: m.fcp, lcp: m.lcp, bytes, pictures, js, nodes: m.nodes, entry }
 }

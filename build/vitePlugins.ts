@@ -1,9 +1,10 @@
 // Build steps of our own: the entry page's unit loads beside the app, and text files are
 // compressed once here so the server never compresses on a request.
-import { readFileSync, writeFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
+import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
 const brotli = promisify(brotliCompress)
@@ -80,6 +81,79 @@ export function preloadEntryPage(o: { module: string; route: string }): Plugin {
           `${JSON.stringify(links)}.forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()</script>`
         return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
       },
+    },
+  }
+}
+
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g
+const ICON_FONT = /@font-face\{[^}]*font-family:\s*vant-icon;[^}]*\}/
+/** the kit builds one name from another: arrow-up from arrow (a cell's arrow direction) */
+const VARIANT = /^(arrow)-(up|down|left)$/
+
+/** The icon's character: the CSS holds it as an escape like \e653, or as itself. */
+function iconChar(content: string): string {
+  return content.replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+}
+
+/** Names of the kit's icons that stand as a string in `code` (templates, props, the kit's own defaults). */
+export function usedIcons(names: readonly string[], code: string): Set<string> {
+  const strings = new Set<string>()
+  for (const m of code.matchAll(/["'`]([a-z0-9-]{2,40})["'`]/g)) strings.add(m[1])
+  return new Set(names.filter((n) => strings.has(n) || strings.has(VARIANT.exec(n)?.[1] ?? '')))
+}
+
+function sourcesUnder(dir: string, out: string[] = []): string[] {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) sourcesUnder(p, out)
+    else if (/\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name)) out.push(p)
+  }
+  return out
+}
+
+/** The app's source files, and the kit's files they reach: the code that can name an icon. */
+function iconNamingCode(sources: string[], kit: string): string {
+  const files = sources.flatMap((d) => sourcesUnder(d))
+  const texts = files.map((f) => readFileSync(f, 'utf8'))
+  const seen = new Set<string>()
+  const todo: string[] = []
+  for (const t of texts) for (const m of t.matchAll(/['"]vant\/es\/([a-z0-9-]+)['"]/g)) todo.push(join(kit, m[1], 'index.mjs'))
+  while (todo.length) {
+    const f = todo.pop()!
+    if (seen.has(f)) continue
+    seen.add(f)
+    let t: string
+    try { t = readFileSync(f, 'utf8') } catch { continue }
+    texts.push(t)
+    for (const m of t.matchAll(/from\s*"(\.{1,2}\/[^"]+\.mjs)"/g)) todo.push(join(dirname(f), m[1]))
+  }
+  return texts.join('\n')
+}
+
+/**
+ * The kit's icon font comes whole (about 260 icons, 25 kB inside the entry's style); the app
+ * shows a few dozen. This keeps the icons that the app's sources or the kit's own code name,
+ * and drops the rest, glyphs and rules alike, with the font's fallback on an outside host.
+ * It rewrites the kit's style file itself, so the built file's hashed name follows the result.
+ */
+export function subsetIcons(o: { sources: string[]; kit: string }): Plugin {
+  return {
+    name: 'tavrel:subset-icons',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(css, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const face = ICON_FONT.exec(css)?.[0]
+      const data = face && /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)/.exec(face)?.[1]
+      if (!face || !data) throw new Error('subset-icons: the kit\'s icon font is not where it was')
+      const code = iconNamingCode(o.sources, o.kit)
+      const rules = [...css.matchAll(ICON_RULE)]
+      const kept = usedIcons(rules.map((r) => r[1]), code)
+      const chars = rules.filter((r) => kept.has(r[1])).map((r) => iconChar(r[2])).join('')
+      const font = await subsetFont(Buffer.from(data, 'base64'), chars, { targetFormat: 'woff2' })
+      // src is the face's last property, and its data address holds semicolons of its own
+      const newFace = face.replace(/src:[\s\S]*$/, `src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")}`)
+      return { code: css.replace(face, newFace).replace(ICON_RULE, (rule, name: string) => (kept.has(name) ? rule : '')), map: null }
     },
   }
 }

@@ -12,7 +12,7 @@ import { DEFAULT_SESSION_DAYS, memberByToken } from './auth'
 import { BareReply, fail, Refusal, type Ctx, type Envelope, type Member, type Module, type OpHandler, type RouteDeps, type Settings } from './core'
 import { applySchema, coreModule, createSettings, isNew, openDatabase, reset, seedAll, seedHelpers, type Database } from './db'
 import { Controls, registerTestControls } from './testControls'
-import { IMMUTABLE, REVALIDATE, staticFolder } from './static'
+import { compressJsonReplies, IMMUTABLE, REVALIDATE, staticFolder } from './static'
 
 export interface ServerOptions {
   /** database file, or ":memory:" */
@@ -157,6 +157,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     reset: () => reset(db, modules, settings, dataDir),
   } satisfies AppContext)
   app.decorateRequest('sessionId', '')
+
+  compressJsonReplies(app)
 
   // 50 MB is only the parser's ceiling; the upload route applies the setting.
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 } })

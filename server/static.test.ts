@@ -104,3 +104,24 @@ describe('accepted encodings', () => {
     expect(acceptedEncodings(header)).toEqual(want)
   })
 })
+
+describe('API answers', () => {
+  it('a large JSON answer goes compressed to a client that takes it, plain to one that does not', async () => {
+    const ask = (accept?: string) =>
+      srv.app.inject({ method: 'POST', url: '/api.html', payload: { method: 'user.getarealist' }, headers: accept ? { 'accept-encoding': accept } : {} })
+    const plain = await ask()
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json().status).toBe(true)
+    expect(plain.rawPayload.length).toBeGreaterThan(1024)
+    for (const [accept, enc, unzip] of [['br, gzip', 'br', brotliDecompressSync], ['gzip', 'gzip', gunzipSync]] as const) {
+      const r = await ask(accept)
+      expect(r.headers['content-encoding']).toBe(enc)
+      expect(r.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+      expect(unzip(r.rawPayload).toString()).toBe(plain.body)
+    }
+    // a short answer is not worth it
+    const small = await srv.app.inject({ method: 'POST', url: '/api.html', payload: { method: 'nope.nope' }, headers: { 'accept-encoding': 'br' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().status).toBe(false)
+  })
+})

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -147,4 +147,22 @@ export function staticFolder(root: string): StaticFolder {
       return true
     },
   }
+}
+
+/** JSON answers of the API change with every request: compressed as they go, when worth it. */
+export function compressJsonReplies(app: FastifyInstance) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
+    if (reply.getHeader('content-encoding') || !/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload
+    if (body.length < 1024) return payload
+    const enc = acceptedEncodings(req.headers['accept-encoding'])[0]
+    if (!enc) return payload
+    // a middle quality: most of the saving at a small cost per answer
+    const out = enc === 'br' ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }) : gzipSync(body, { level: 6 })
+    reply.header('content-encoding', enc)
+    reply.header('vary', 'Accept-Encoding')
+    reply.header('content-length', out.length)
+    return out
+  })
 }

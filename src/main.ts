@@ -6,7 +6,7 @@ import 'vant/es/style/base.css'
 import './styles.css'
 
 // Page units load lazily, one chunk each; the registry and the folder tree connect them.
-const loaders = import.meta.glob('./pages/**/*.vue')
+const loaders = import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])
 // Only the tab bar's icons: the pictures of other pages come with those pages. As files, not
 // inlined, so the entry chunk stays small and the bar shows only the four it needs.
 const icons = import.meta.glob(['./static/image/{index,classify,cart,user}_{gray,black}.png'], {

@@ -241,7 +241,7 @@ export const windowDefaults = {
 } as const
 
 export const tabBar = {
-  color: '#999',
+  color: '#666',
   selectedColor: '#5ABA69',
   backgroundColor: '#fff',
   borderStyle: 'rgba(0,0,0,0.4)',

@@ -16,7 +16,8 @@ export type Envelope = { status: any; msg?: string; data?: any; [k: string]: unk
 export type Responder = Envelope | ((params: Record<string, any>) => Envelope | undefined)
 export interface LoggedRequest { endpoint: 'api' | 'admin' | 'config' | 'upload' | 'other'; method: string; params: Record<string, any> }
 
-const loaders = import.meta.glob('../src/pages/**/*.vue')
+// parts/ folders hold a page's own components, not pages
+const loaders = import.meta.glob(['../src/pages/**/*.vue', '!../src/pages/**/parts/**'])
 
 export class ScriptedServer implements HttpService {
   readonly log: LoggedRequest[] = []

@@ -27,6 +27,10 @@ if (build.status !== 0) {
   process.exit(1)
 }
 
+// the type contract first: an unknown export, a wrong argument or a misspelt page field is a failure
+const typecheck = spawnSync(process.execPath, [resolve(root, 'node_modules/vue-tsc/bin/vue-tsc.js'), '--noEmit', '-p', 'tsconfig.json'], { cwd: root, stdio: 'inherit' })
+if (typecheck.status !== 0) console.log('type check failed')
+
 const run = spawnSync(
   process.execPath,
   [resolve(root, 'node_modules/vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...process.argv.slice(2)],
@@ -45,5 +49,6 @@ try {
   failed = Math.max(failed, 1)
 }
 if (run.status !== 0 && failed === 0) failed = 1
+if (typecheck.status !== 0) failed++
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

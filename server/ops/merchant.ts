@@ -402,8 +402,8 @@ const merchant: Module = {
       const images = ownPictures(ctx, member.id, ctx.params.image_id)
       if (!images.length) return fail('请上传公寓图片')
       if (images.length > MAX_PICTURES) return fail('最多上传5张图片，请重新选择')
-      const service = str(ctx, 'service', { required: true, max: 1000, label: '设施服务' })
-      const brief = str(ctx, 'brief', { required: true, max: 1000, label: '简单描述' })
+      const service = str(ctx, 'service', { required: true, max: 1000, label: '设施服务', multiline: true })
+      const brief = str(ctx, 'brief', { required: true, max: 1000, label: '简单描述', multiline: true })
 
       const now = ctx.now()
       return ctx.db.transaction(() => {

@@ -9,7 +9,7 @@ const log: string[] = []
 const hookNames = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload'] as const
 
 function page(name: string, extra: Record<string, unknown> = {}) {
-  const hooks = Object.fromEntries(hookNames.map((k) => [k, function (this: any, q?: unknown) { log.push(`${name}.${k}${k === 'onLoad' ? JSON.stringify(q) : ''}`) }]))
+  const hooks = Object.fromEntries(hookNames.map((k) => [k, function (this: unknown, q?: unknown) { log.push(`${name}.${k}${k === 'onLoad' ? JSON.stringify(q) : ''}`) }]))
   return defineComponent({ name, data: () => ({ n: 0 }), render: () => h('div', { class: 'p' }, name), ...hooks, ...extra })
 }
 

@@ -14,6 +14,8 @@ export const config = Object.freeze({
   paymentType: Object.freeze({ order: 1, recharge: 2, form_order: 5, form_pay: 6 }),
   /** the outside payment methods whose cashier the browser opens */
   outsidePayments: Object.freeze(['alipay', 'wechatpay'] as const),
+  /** the map's tile address with {z}/{x}/{y} (build setting VITE_MAP_TILE_URL); unset, maps draw on a plain background */
+  mapTileUrl: ((import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? '').trim(),
 })
 
 export type AppConfig = typeof config

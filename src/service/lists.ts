@@ -64,7 +64,8 @@ export interface Pager<T> {
   retry(): void
 }
 
-export const NO_ANSWER_TEXT = '网络开小差了，请稍后再试'
+/** the error row's text after a page got no answer (the transport has toasted the longer form) */
+export const NO_ANSWER_TEXT = '网络开小差了'
 
 export interface PageRead {
   rows: unknown[]

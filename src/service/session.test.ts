@@ -53,7 +53,7 @@ describe('signIn', () => {
     expect(h.stack()).toEqual(['pages/index/index', 'pages/house/index'])
   })
 
-  it.each([[null], [''], ['  '], [0 / 0], [{}], [[]], [undefined]])('a reply token %j signs nobody in and nothing moves', async (token) => {
+  it.each([[null], [''], ['  '], [0], [0 / 0], [{}], [[]], [undefined]])('a reply token %j signs nobody in and nothing moves', async (token) => {
     const h = await mountApp({ storage: { invitecode: 'INV9' } })
     await h.go('/pages/login/login/index1')
     expect(signIn(token, 'back')).toBe(false)
@@ -74,7 +74,7 @@ describe('signOut and the merchant session', () => {
     await mountApp({ storage: { ...SESSION, userToken: 'm-old' } })
     store.commit('userShip', { id: 4, name: '王芳' })
     store.commit('invoice', { type: '2', name: '公司' })
-    setReturnPage('/pages/form/detail/form?id=3')
+    setReturnPage('/pages/form/detail/form?id=3', true)
     signOut()
     expect([isSignedIn(), store.state.userShip, store.state.invoice, returnPage(), store.state.redirectPage, db.get('redirectPage')]).toEqual([false, {}, {}, '', '', ''])
     expect([adminToken(), db.get('admin'), db.get('invitecode'), db.get('search_key')]).toEqual(['a-1', 'desk', 'INV9', ['粥']])
@@ -90,13 +90,16 @@ describe('signOut and the merchant session', () => {
     expect([db.get('adminToken'), db.get('admin'), memberToken()]).toEqual(['', '', 'm-1'])
   })
 
-  it('the return page lives in one place: set through the store or kept on the phone, taken once', async () => {
+  it('the return page lives in one place: kept for the app, or on the phone across a reload, taken once', async () => {
     await mountApp({ storage: { redirectPage: '/pages/house/index' } })
     // left on the phone before an outside sign-in reloaded the app
     expect(takeReturnPage()).toBe('/pages/house/index')
     expect(takeReturnPage()).toBe('')
     setReturnPage('/pages/form/detail/form?id=7')
-    expect([store.state.redirectPage, db.get('redirectPage')]).toEqual(['/pages/form/detail/form?id=7', '/pages/form/detail/form?id=7'])
+    expect([store.state.redirectPage, db.get('redirectPage')]).toEqual(['/pages/form/detail/form?id=7', ''])
+    // before an outside sign-in in the browser, whose return reloads the app
+    setReturnPage('/pages/form/detail/form?id=8', true)
+    expect([store.state.redirectPage, db.get('redirectPage')]).toEqual(['/pages/form/detail/form?id=8', '/pages/form/detail/form?id=8'])
     setReturnPage('')
     expect([store.state.redirectPage, db.get('redirectPage')]).toEqual(['', ''])
   })

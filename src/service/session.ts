@@ -1,13 +1,13 @@
 /**
  * The owner of the sessions on the phone. The member session (token, the chosen address and
- * invoice, the page to return to after signing in) is written only by signIn and ended only by
+ * invoice, the page to return to after signing in) is written only here and ended only by
  * signOut; the merchant session is kept apart, written by the merchant sign-in and ended by its
  * sign-out or a rejected merchant token, and a member's sign-out leaves it.
  */
 import { redirectTo, reLaunch } from '../runtime'
 import { common } from './common'
 import { db } from './db'
-import { store } from './store'
+import { store, type InvoiceChoice, type ShippingAddress } from './store'
 import { backOrHome, HOME_TAB, MEMBER_TAB } from './back'
 
 const TOKEN = 'userToken'
@@ -37,10 +37,10 @@ export interface ExitOptions {
 
 export type SignInExit = ExitRoad | ExitOptions
 
-/** A usable token from a sign-in reply: text or a number, not empty. */
+/** A usable token from a sign-in reply: text that is not empty, or a number other than 0. */
 export function tokenOf(v: unknown): string {
   if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'number' && Number.isFinite(v) && v !== 0) return String(v)
   return ''
 }
 
@@ -82,6 +82,12 @@ async function leaveBy(road: ExitRoad): Promise<boolean> {
   }
 }
 
+/** The delivery address picked for checkout (address list in pick mode). */
+export function chooseShip(address: ShippingAddress) { store.commit('userShip', { ...address }) }
+
+/** The invoice choice for checkout (invoice page). */
+export function chooseInvoice(choice: InvoiceChoice) { store.commit('invoice', { ...choice }) }
+
 /** Ends the member session on this phone: token, chosen address and invoice, and the page kept to return to. */
 export function signOut() {
   db.del(TOKEN)
@@ -91,12 +97,13 @@ export function signOut() {
 }
 
 /**
- * The page to open after signing in ("/pages/form/detail/form?id=3"). Kept in the store and on the
- * phone, so it also outlives the reload of an outside sign-in in the browser.
+ * The page to open after signing in ("/pages/form/detail/form?id=3"), kept for the life of the app.
+ * `acrossReload`: also kept on the phone, for the hand-off to an outside sign-in in the browser,
+ * whose return reloads the app.
  */
-export function setReturnPage(page: string) {
+export function setReturnPage(page: string, acrossReload = false) {
   store.commit({ type: 'redirect', page })
-  if (page) db.set(RETURN, page)
+  if (page && acrossReload) db.set(RETURN, page)
   else db.del(RETURN)
 }
 

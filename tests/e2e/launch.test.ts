@@ -44,3 +44,13 @@ it('after a reload, browser back opens the page below again', async () => {
     expect(new URL(page.url()).pathname).toBe('/wap/pages/member/setting/index')
   })
 })
+
+it('an older share link in hash form opens the page it names, at its own address', async () => {
+  await withPhone('hash-link', async ({ page }) => {
+    await page.goto(srv.app + '#/pages/login/login/index1?invitecode=H1')
+    await expect.poll(() => page.locator('.rt-bar__title').textContent()).toBe('登录')
+    const at = new URL(page.url())
+    expect([at.pathname, at.search, at.hash]).toEqual(['/wap/pages/login/login/index1', '?invitecode=H1', ''])
+    expect(await page.evaluate(() => localStorage.getItem('invitecode'))).toContain('H1')
+  })
+})

@@ -1,5 +1,6 @@
 // The pages the readability check opens. Every page that opens by address joins this table in the
 // change that builds it: its path, the query it needs, and whether a member must be signed in.
+import type { Page } from 'playwright-core'
 import type { TestServer } from './server'
 
 export interface ReadabilityContext {
@@ -19,6 +20,8 @@ export interface ReadablePage {
   ready?: string
   /** another name for a second entry of the same path (e.g. 'empty') */
   variant?: string
+  /** what a member does first once the page has loaded (e.g. closes its pop-up) */
+  before?: (page: Page) => Promise<void>
 }
 
 /** a new unpaid booking of the demo member: its order id */
@@ -36,6 +39,12 @@ async function firstRoom({ srv }: ReadabilityContext): Promise<{ apart_id: numbe
   const detail = (await srv.call('apartment.getapartment', { id: apartments[0].id })).data
   const room = detail.room_list[0] as { id: number }
   return { apart_id: apartments[0].id, room_id: room.id }
+}
+
+/** the device-list row of the demo member's current watch */
+async function watchRow({ srv, token }: ReadabilityContext): Promise<string> {
+  const rows = (await srv.call('watch.wathchlist', { token })).data as Array<{ id: number; is_current: number }>
+  return `id=${rows.find((r) => r.is_current === 1)?.id ?? rows[0].id}`
 }
 
 // In the order of how many people see them.
@@ -71,7 +80,12 @@ export const readabilityPages: ReadablePage[] = [
   { path: 'pages/member/address/index', member: true },
   { path: 'pages/member/bindcard/index', member: true },
   { path: 'pages/member/customer_service/index', member: true },
-  { path: 'pages/index/custom', query: 'page_code=winter_care' },
+  {
+    path: 'pages/index/custom',
+    query: 'page_code=winter_care',
+    ready: '.tolva-adpop',
+    before: async (page) => { await page.locator('.rt-page:visible .tolva-adpop__close').click() },
+  },
   { path: 'pages/index/search' },
   { path: 'pages/article/index', query: 'id=4&id_type=1' },
   { path: 'pages/article/list' },
@@ -81,4 +95,13 @@ export const readabilityPages: ReadablePage[] = [
   },
   { path: 'pages/author' },
   { path: 'pages/share/jump', query: 'scene=nosuch00' },
+  // the smart watch: the demo member's current watch
+  { path: 'pages/member/iWatch/index', member: true, ready: '.wh-banner__name' },
+  { path: 'pages/member/iWatch/safe', member: true, ready: '.leaflet-marker-icon' },
+  { path: 'pages/member/iWatch/person', member: true, ready: '.wp-head__name' },
+  { path: 'pages/member/iWatch/news', member: true, ready: '.wn-item' },
+  { path: 'pages/member/iWatch/device/bind', member: true },
+  { path: 'pages/member/iWatch/device/list', member: true, ready: '.wl-item' },
+  { path: 'pages/member/iWatch/device/watchinfo', member: true, query: watchRow, ready: '.wi-copy' },
+  { path: 'pages/member/iWatch/device/setup', member: true, query: watchRow, ready: '.ws-row__value' },
 ]

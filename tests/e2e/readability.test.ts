@@ -100,6 +100,9 @@ function measure(): string[] {
         if (!hit || !(el.contains(hit) || (el.matches('input, textarea') && field && field.contains(hit) && field.querySelectorAll('input, textarea').length === 1))) missed++
       }
     }
+    // a round or rounded control at least 44×44 across counts whole when its middle is its own
+    const centre = document.elementFromPoint(cx, cy)
+    if (r.width >= 44 && r.height >= 44 && centre && el.contains(centre)) continue
     if (tried && missed) out.push(`target ${Math.round(r.width)}x${Math.round(r.height)} (${missed} of ${tried} points elsewhere): ${name(el)}`)
   }
   scrollers.forEach((s, i) => { s.scrollTop = keep[i] })
@@ -121,6 +124,34 @@ function measure(): string[] {
     if (!clipped && !wide.some((w) => w.contains(el))) wide.push(el)
   }
   for (const el of wide) out.push(`past the width ${Math.round(el.getBoundingClientRect().right)}px: ${name(el)}`)
+
+  // floating elements leave room: at the end of the page none covers a control or a line of text
+  const shell = '.rt-bar, .rt-tabbar, .van-toast, .van-overlay, .van-popup, .van-dialog, .van-image-preview'
+  const floating = [...document.querySelectorAll('body *')].filter((el) => {
+    if (!visible(el) || el.closest(shell)) return false
+    const pos = getComputedStyle(el).position
+    // a passing notice that taps go through (the purchase-record bubble) covers no control
+    if (pos !== 'fixed' || getComputedStyle(el).pointerEvents === 'none') return false
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (getComputedStyle(p).position === 'fixed') return false
+    return true
+  })
+  if (floating.length) {
+    for (const s of scrollers) s.scrollTop = s.scrollHeight
+    const content = [...document.querySelectorAll('.rt-page *')].filter((el) => {
+      if (!visible(el) || floating.some((f) => f.contains(el))) return false
+      const own = [...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim())
+      return own || outer.includes(el)
+    })
+    for (const f of floating) {
+      const a = f.getBoundingClientRect()
+      const hit = content.find((el) => {
+        const b = el.getBoundingClientRect()
+        return b.width > 0 && b.left < a.right - 1 && b.right > a.left + 1 && b.top < a.bottom - 1 && b.bottom > a.top + 1
+      })
+      if (hit) out.push(`floating ${name(f)} covers ${name(hit)} at the end of the page`)
+    }
+    scrollers.forEach((s, i) => { s.scrollTop = keep[i] })
+  }
   return out
 }
 
@@ -153,6 +184,10 @@ describe('readability', () => {
         await phone.page.setViewportSize({ width, height: 740 })
         await phone.page.goto(url)
         await settle(phone.page, entry)
+        if (entry.before) {
+          await entry.before(phone.page)
+          await phone.page.waitForTimeout(400)
+        }
         mkdirSync(shots, { recursive: true })
         await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}.png`) })
         const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]

@@ -57,13 +57,22 @@ function problems(h: Harness, errors: string[]): string[] {
   if (el.querySelector('.van-loading')) out.push('a loading spinner stays')
   const text = h.text()
   if (/加载中|正在加载/.test(text)) out.push(`stays loading: "${text.slice(0, 60)}"`)
-  if (!text) out.push('the page is blank')
+  // a web frame shows the server's own page (or the browser's failure page)
+  if (!text && !el.querySelector('iframe[src]')) out.push('the page is blank')
   return out
 }
 
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+})
+
+it('every built page is in the table', () => {
+  const built = Object.keys(import.meta.glob('../../src/pages/**/*.vue'))
+    .filter((f) => !f.includes('/parts/'))
+    .map((f) => f.replace('../../src/', '').replace(/\.vue$/, ''))
+  const listed = new Set(faultPages.map((p) => p.path))
+  expect(built.filter((p) => !listed.has(p)), 'add these pages to tests/pages/faults.pages.ts').toEqual([])
 })
 
 describe.each(faultPages.map((p) => [caseName(p), p] as const))('%s', (_, page) => {

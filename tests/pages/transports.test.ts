@@ -100,8 +100,8 @@ describe('admin transport', () => {
   it('the merchant token replaces a page token; sign-in itself carries none', async () => {
     const h = await mountApp({ storage: { adminToken: 'm1' } })
     h.server.reply('order.orderlist', { status: true, data: [] }).reply('manage.login', { status: true, data: 'x' })
-    api.adminorderlist({ token: 'page' }, () => {})
-    api.adminlogin({ name: 'a', password: 'b' }, () => {})
+    api.adminorderlist({ token: 'page' } as never, () => {})
+    api.adminlogin({ mobile: 'a', password: 'b' }, () => {})
     await h.flush()
     expect(h.server.last('order.orderlist').token).toBe('m1')
     expect(h.server.last('manage.login').token).toBeUndefined()
@@ -113,7 +113,7 @@ describe('admin transport', () => {
     vi.useFakeTimers()
     h.server.reply('order.orderlist', { status: false, msg: '登录已过期', data: code })
     const cb = vi.fn()
-    api.adminorderlist({}, cb)
+    api.adminorderlist({ page: 1, limit: 10, order_status: 0 }, cb)
     await vi.advanceTimersByTimeAsync(0)
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ data: code }))
     expect(h.storage.dump()).not.toHaveProperty('adminToken')
@@ -130,7 +130,7 @@ describe('admin transport', () => {
     const h = await mountApp({ storage: { adminToken: 'm1' } })
     h.server.reply('order.orderlist', { status: false, msg: 'no', data: 1 })
     const cb = vi.fn()
-    api.adminorderlist({}, cb)
+    api.adminorderlist({ page: 1, limit: 10, order_status: 0 }, cb)
     await h.flush()
     expect(cb).toHaveBeenCalledOnce()
     expect(h.storage.dump().adminToken).toBe('m1')
@@ -230,7 +230,7 @@ describe('call', () => {
 
   it('a merchant operation without a merchant session sends nothing, opens the merchant sign-in and resolves to null', async () => {
     const h = await mountApp()
-    expect(await call('adminorderlist', { page: 1 })).toBeNull()
+    expect(await call('adminorderlist', { page: 1, limit: 10, order_status: 0 })).toBeNull()
     await h.flush()
     expect(h.server.log.filter((l) => l.endpoint === 'admin')).toEqual([])
     expect(h.stack()).toEqual(['pages/member/admin/login/index'])

@@ -34,6 +34,13 @@ export function payRequest(code: string, p: PanelProps): PayParams {
   return req
 }
 
+/** The payment record's id in a "user.pay" answer; "" when there is none (no payment was made). */
+export function paymentIdOf(data: unknown): string {
+  const id = data && typeof data === 'object' ? (data as { payment_id?: unknown }).payment_id : undefined
+  if (typeof id === 'number' && Number.isFinite(id) && id !== 0) return String(id)
+  return typeof id === 'string' ? id.trim() : ''
+}
+
 /** The result page of a payment; a booking adds its number and the apartment marker. */
 export function resultUrl(paymentId: string | number, p: Pick<PanelProps, 'orderId' | 'type' | 'lei'>): string {
   let url = `/pages/goods/payment/result?id=${paymentId}`

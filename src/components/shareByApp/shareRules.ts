@@ -1,4 +1,5 @@
 // What the share panel offers and what it asks the server for.
+import type { ShareRequest } from '@/service/api/types'
 
 export interface ShareEntry { name: string; cate: 'share' | 'poster'; id: string; type?: string; img: string; sort: number }
 
@@ -22,7 +23,7 @@ export function providerEntries(providers: readonly string[]): ShareEntry[] {
 export interface PosterIds { goodsId: number; groupId: number; teamId: number }
 
 /** The poster request of a share type; an unknown type gives an empty request. The transport adds the member's token. */
-export function posterRequest(shareType: number, ids: PosterIds, h5Url: string): Record<string, unknown> {
+export function posterRequest(shareType: number, ids: PosterIds, h5Url: string): ShareRequest {
   let page: number
   let params: Record<string, unknown> | undefined
   switch (Number(shareType)) {
@@ -31,7 +32,7 @@ export function posterRequest(shareType: number, ids: PosterIds, h5Url: string):
     case 4: page = 1; break
     default: return {}
   }
-  const req: Record<string, unknown> = { type: 3, client: 1, url: `${h5Url}pages/share/jump`, page }
+  const req: ShareRequest = { type: 3, client: 1, url: `${h5Url}pages/share/jump`, page }
   if (params) req.params = params
   return req
 }

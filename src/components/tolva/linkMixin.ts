@@ -2,13 +2,11 @@
 import { defineComponent } from 'vue'
 import { switchTab } from '@/runtime'
 import { linkAction } from './link'
-import type { ReplyEnvelope } from '@/service/api'
-
-// a little longer than a request may take
-const CLAIM_TIMEOUT_MS = 65000
+import { call } from '@/service/api'
+import { submitLock } from '@/service/submit'
 
 export const widgetLinks = defineComponent({
-  data() { return { claiming: false } },
+  data() { return { claim: submitLock() } },
   methods: {
     showSliderInfo(linkType: unknown, linkValue: unknown) {
       this.followLink(linkType, linkValue, true)
@@ -23,15 +21,11 @@ export const widgetLinks = defineComponent({
     goodsDetail(goodsId: unknown) {
       void this.$common.navigateTo(`/pages/goods/index/index?id=${goodsId}`)
     },
-    receiveCoupon(promotionId: unknown) {
-      // a second tap while the claim is out would claim twice; a claim that gets no answer
-      // (its callback never runs) frees the taps once the request has surely timed out
-      if (this.claiming) return
-      this.claiming = true
-      const free = setTimeout(() => { this.claiming = false }, CLAIM_TIMEOUT_MS)
-      this.$api.getCoupon({ promotion_id: promotionId }, (res: ReplyEnvelope) => {
-        clearTimeout(free)
-        this.claiming = false
+    receiveCoupon(promotionId: string | number) {
+      // a second tap while the claim is out would claim twice
+      void this.claim.run(async () => {
+        const res = await call('getCoupon', { promotion_id: promotionId })
+        if (!res) return
         if (res.status) this.$common.successToShow(res.msg)
         else this.$common.errorToShow(res.msg)
       })

@@ -1,11 +1,12 @@
 // The three kinds of record the article page shows, chosen by `id_type`.
+import type { ParamsOf } from '@/service/api'
 
 export interface ArticleKind {
   /** bar title while the record loads (articles keep the page's own title) */
   loadingTitle: string | null
   /** export of the operation table */
   op: 'articleInfo' | 'noticeInfo' | 'messageDetail'
-  params: (id: string) => Record<string, string>
+  params: (id: string) => ParamsOf<ArticleKind['op']>
   /** a refused record goes back to the page before */
   backOnFailure: boolean
   showViews: boolean

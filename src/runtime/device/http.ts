@@ -24,8 +24,13 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  // a phone that knows it is offline fails at once, and a request out when it goes offline ends
+  // then, not at the time-out
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new HttpFailure('offline')
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
+  const offline = () => ctl.abort()
+  if (typeof window !== 'undefined') window.addEventListener('offline', offline)
   try {
     const res = await fetch(url, { ...init, signal: ctl.signal, credentials: 'same-origin' })
     const header: Record<string, string> = {}
@@ -35,6 +40,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     throw new HttpFailure(err instanceof Error ? err.message : 'network failure')
   } finally {
     clearTimeout(timer)
+    if (typeof window !== 'undefined') window.removeEventListener('offline', offline)
   }
 }
 

@@ -10,11 +10,11 @@ export class ScanCancelled extends Error {
 }
 
 const STYLE = `
-.rt-scan { position: fixed; inset: 0; z-index: 3000; background: #000; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+.rt-scan { position: fixed; inset: 0; z-index: 3000; background: var(--color-text-strong); display: flex; flex-direction: column; align-items: center; justify-content: center; }
 .rt-scan video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-.rt-scan__frame { position: relative; width: min(70vw, 280px); height: min(70vw, 280px); border: 3px solid var(--app-green, currentColor); border-radius: 12px; box-shadow: 0 0 0 100vmax rgba(0, 0, 0, .45); }
-.rt-scan__tip { position: relative; margin: 24px 16px 0; color: #fff; font-size: 17px; line-height: 1.5; text-align: center; }
-.rt-scan__cancel { position: absolute; left: 50%; bottom: calc(32px + env(safe-area-inset-bottom)); transform: translateX(-50%); min-width: 160px; min-height: 48px; padding: 0 24px; border: 0; border-radius: 24px; background: #fff; color: #333; font-size: 17px; }
+.rt-scan__frame { position: relative; width: min(70vw, 280px); height: min(70vw, 280px); border: 3px solid var(--color-brand); border-radius: 12px; box-shadow: 0 0 0 100vmax var(--color-mask); }
+.rt-scan__tip { position: relative; margin: 24px 16px 0; color: var(--color-text-inverse); font-size: 1.0625rem; line-height: 1.5; text-align: center; }
+.rt-scan__cancel { position: absolute; left: 50%; bottom: calc(32px + env(safe-area-inset-bottom)); transform: translateX(-50%); min-width: 160px; min-height: 48px; padding: 0 24px; border: 0; border-radius: 24px; background: var(--color-bg); color: var(--color-text); font-size: 1.0625rem; }
 `
 
 export function cameraAvailable(): boolean {

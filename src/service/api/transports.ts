@@ -43,7 +43,7 @@ function safe(fn: () => void) {
 async function post(url: string, body: Params, bareList = false): Promise<ReplyEnvelope> {
   const res = await device.http.request({ url, method: 'POST', data: body, header: JSON_HEADERS })
   if (!isEnvelope(res.data) && !(bareList && Array.isArray(res.data))) throw new HttpFailure('not an envelope', res)
-  return res.data
+  return res.data as ReplyEnvelope
 }
 
 function withMemberToken(data: Params | undefined): Params {

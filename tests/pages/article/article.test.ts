@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ScriptedServer } from '../../harness'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -72,6 +73,37 @@ describe('article page', () => {
     expect(h.stack().at(-1)).toBe('pages/article/index')
   })
 
+  it.each([
+    ['a success without a record', { status: true, msg: '', data: null }, '获取失败'],
+    ['a success with a text', { status: true, msg: '', data: 'x' }, '获取失败'],
+    ['a success with a list', { status: true, msg: '', data: [record] }, '获取失败'],
+    ['a record without title or text', { status: true, msg: '', data: { ctime: '2026-12-26' } }, '获取失败'],
+    ['a refusal', { status: false, msg: '公告不存在', data: null }, '公告不存在'],
+    ['a refusal without a message', { status: false, msg: '', data: 0 }, '获取失败'],
+  ])('a notice on %s says "%s" with the way back', async (_, reply, text) => {
+    const h = await open('/pages/article/index?id=5&id_type=2', { srv: server().reply('notice.noticeInfo', reply) })
+    expect(h.text()).toBe(`${text}返回`)
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('an article opened alone that gets no answer shows the network text, tries again, and leads home', async () => {
+    const srv = server().drop('articles.getArticleDetail')
+    const h = await mountApp({ url: '/pages/article/index?id=5&id_type=1', server: srv, config })
+    expect(h.text()).toBe(`${NO_ANSWER_TEXT}重新加载返回首页`)
+    srv.undrop('articles.getArticleDetail')
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn.is-main')!.click()
+    await h.flush()
+    expect(h.text()).toContain('早晚各测一次血压')
+    srv.drop('articles.getArticleDetail')
+    await h.top().load()
+    await h.flush()
+    ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/index/index'])
+  })
+
   it('without id and id_type: "请求出错", then the home tab; an unknown id_type loads nothing', async () => {
     const h = await open('/pages/article/index?id=5&id_type=9')
     expect(h.server.calls('articles.getArticleDetail')).toHaveLength(0)
@@ -109,19 +141,17 @@ describe('article list', () => {
     expect(h.router.top!.rawQuery).toBe('id=1&id_type=1')
   })
 
-  it('a page that gets no answer gives the more line back, which loads it again', async () => {
+  it('a page that gets no answer gives the more line back at once, which loads it again', async () => {
     const srv = new ScriptedServer()
       .once('articles.getArticleList', { status: true, msg: '', data: { list: rows(1, 10), count: 12 } })
       .once('articles.getArticleList', { status: true, msg: '', data: { list: rows(11, 2), count: 12 } })
     const h = await mountApp({ url: '/pages/share', server: srv })
     await h.go('/pages/article/list?cid=3')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     srv.drop('articles.getArticleList')
     h.router.callHook(h.router.top, 'onReachBottom')
     await h.flush()
-    expect(h.text()).toContain('加载中...')
-    await vi.advanceTimersByTimeAsync(61000)
-    await h.flush()
+    expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
+    expect(h.text()).toContain('上拉加载更多')
     srv.undrop('articles.getArticleList')
     ;(h.el().querySelector('.article-list__more') as HTMLElement).click()
     await h.flush()

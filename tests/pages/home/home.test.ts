@@ -162,6 +162,9 @@ describe('custom page', () => {
     expect(h.text()).toContain('备案号：浙ICP备1号')
     expect(h.router.top!.title).toBe('页面')
     await h.server.release()
+    // the rich-text widget loads on first use
+    await vi.dynamicImportSettled()
+    await h.flush()
     expect(h.text()).toContain('冬季关爱月')
     expect(h.router.top!.title).toBe('冬季关爱专场')
     h.router.startRefresh()

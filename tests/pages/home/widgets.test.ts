@@ -163,6 +163,9 @@ describe('widgets', () => {
 
   it('the text widget draws its rich text and never a script', async () => {
     const h = await home([{ widget_code: 'textarea', params: { value: '<p>冬季关爱月</p><script>window.hit = 1</script><img src="x" onerror="window.hit = 1">' } }])
+    // the rich-text widget loads on first use
+    await vi.dynamicImportSettled()
+    await h.flush()
     expect(h.el().querySelector('.tolva-text')!.textContent).toContain('冬季关爱月')
     expect(h.el().querySelector('.tolva-text script, .tolva-text [onerror]')).toBeNull()
   })

@@ -98,12 +98,39 @@ describe('apartment order list', () => {
     expect(rows(h).map((r) => r.querySelector('.flats-list__apart')!.textContent)).toEqual(['待核准的'])
   })
 
-  it('a reply without data shows its message; paging stops', async () => {
-    const srv = new ScriptedServer().reply('apartment.orderlist', { status: false, msg: '请先登录', data: null })
+  it.each([
+    ['without data', { status: false, msg: '请先登录', data: null }],
+    ['with a numeric code as data', { status: false, msg: '请先登录', data: 14001 }],
+  ])('a first page refused %s shows its message and an error row, never the empty picture; a tap asks again', async (_n, refusal) => {
+    const srv = pagedServer(3)
+    srv.once('apartment.orderlist', refusal)
     const h = await open(srv)
     expect(h.lastToast()).toBe('请先登录')
+    expect(h.el().querySelector('.flats-list__empty')).toBeNull()
+    const retry = h.el().querySelector<HTMLElement>('.flats-list__more.is-retry')!
+    expect(retry.textContent).toBe('请先登录，点击重试')
+    retry.click()
+    await h.flush()
+    expect(srv.calls('apartment.orderlist').map((p) => p.page)).toEqual([1, 1])
+    expect(rows(h).length).toBe(3)
+    expect(h.text()).toContain('没有更多了')
+  })
+
+  it('a page that gets no answer does not stay on "加载中..."; the next reach of the bottom asks it again', async () => {
+    const srv = pagedServer(8).drop('apartment.orderlist')
+    const h = await open(srv)
+    expect(h.text()).not.toContain('加载中...')
+    expect(h.el().querySelector('.flats-list__more.is-retry')!.textContent).toBe('网络开小差了，点击重试')
+    srv.undrop('apartment.orderlist')
     await bottom(h)
-    expect(srv.calls('apartment.orderlist').length).toBe(1)
+    expect(rows(h).length).toBe(5)
+    srv.drop('apartment.orderlist')
+    await bottom(h)
+    expect(h.text()).not.toContain('加载中...')
+    srv.undrop('apartment.orderlist')
+    await bottom(h)
+    expect(srv.calls('apartment.orderlist').map((p) => p.page)).toEqual([1, 1, 2, 2])
+    expect(rows(h).length).toBe(8)
   })
 
   it.each([

@@ -144,6 +144,27 @@ describe('payment-method panel', () => {
     expect(h.router.top!.route).toBe('pages/goods/payment/result')
   })
 
+  // no payment record: nothing was paid, so no result page (it would say "支付成功 0.00")
+  it.each<[string, string, unknown, string]>([
+    ['balancepay', '支付成功', null, '支付成功'],
+    ['balancepay', '', {}, '支付失败'],
+    ['balancepay', '余额不足', { payment_id: '' }, '余额不足'],
+    ['alipay', '', { cashier_url: 'http://x/cashier' }, '支付失败'],
+    ['wechatpay', 'ok', [], 'ok'],
+  ])('a %s answer with msg %j and data %j without payment_id is a failed payment', async (code, msg, data, toast) => {
+    const payment = { providers: async () => ['alipay', 'wechatpay'], pay: vi.fn(async () => undefined), begin: vi.fn(() => ({ pay: vi.fn(async () => undefined), cancel: vi.fn() })) }
+    const srv = server().once('user.pay', { status: true, msg, data }).reply('user.pay', { status: true, msg: '', data: { payment_id: 'P9' } })
+    const h = await open('type=1&order_id=12', { srv, payment })
+    await tap(h, method(h, code))
+    expect(h.lastToast()).toBe(toast)
+    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/index'])
+    expect(payment.pay).not.toHaveBeenCalled()
+    if (code !== 'balancepay') expect(payment.begin.mock.results[0].value.cancel).toHaveBeenCalled()
+    // the methods are free again
+    await tap(h, method(h, 'balancepay'))
+    expect(h.router.top!.route).toBe('pages/goods/payment/result')
+  })
+
   it('a payment that gets no answer frees the methods for another try', async () => {
     const srv = server().drop('user.pay')
     const h = await open('type=1&order_id=12', { srv })

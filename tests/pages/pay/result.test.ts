@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
-async function open(query: string, bill?: Record<string, unknown> | { status: false; msg: string }) {
+async function open(query: string, bill?: Record<string, unknown> | { status: false; msg: string }, script?: (s: ScriptedServer) => void) {
   const srv = new ScriptedServer()
   if (bill) srv.reply('payments.getinfo', 'msg' in bill ? (bill as any) : { status: true, msg: '', data: bill })
+  script?.(srv)
   const h = await mountApp({ url: '/pages/share', server: srv })
   await h.go('/pages/goods/payment/result' + (query ? `?${query}` : ''))
   return h
@@ -38,9 +40,12 @@ describe('payment result', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
   })
 
-  it('a record with its codes as text shows nothing', async () => {
+  it('a record with its codes as text says "获取失败" with the way back', async () => {
     const h = await open('id=P7', { status: '2', type: '1', money: '1.00', rel: [] })
-    expect(h.text()).toBe('')
+    expect(h.text()).toBe('获取失败返回')
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share'])
   })
 
   it('opened with only an order number: a paid "0.00" without asking the server, leading to the order', async () => {
@@ -59,10 +64,19 @@ describe('payment result', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
   })
 
-  it('a refused record shows its message and an empty page', async () => {
+  it('a refused record shows its message, on the page too', async () => {
     const h = await open('id=P8', { status: false, msg: '支付单不存在' })
     expect(h.lastToast()).toBe('支付单不存在')
-    expect(h.text()).toBe('')
+    expect(h.text()).toBe('支付单不存在返回')
+  })
+
+  it('no answer shows the network text at once, and a retry that asks again', async () => {
+    const h = await open('id=P10', { status: 2, type: 1, money: '1.00', rel: [] }, (s) => s.drop('payments.getinfo'))
+    expect(h.text()).toBe(`${NO_ANSWER_TEXT}重新加载返回`)
+    h.server.undrop('payments.getinfo')
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn.is-main')!.click()
+    await h.flush()
+    expect(h.text()).toBe('支付成功1.00查看详情')
   })
 
   it('asks once, not again when shown again', async () => {

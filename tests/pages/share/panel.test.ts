@@ -123,11 +123,12 @@ describe('sharing a link card', () => {
     expect(two.h.modals().at(-1)).toMatchObject({ content: '分享图片太大,需要请重新选择图片!' })
   })
 
-  it('without a share picture nothing is downloaded or shared, and the member is told', async () => {
+  // the picture is downloaded only from the web: an app path, another scheme or a host trick is not fetched
+  it.each(['', '/static/image/share.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA', '//evil.example/g.jpg', '/\\evil.example/g.jpg', 'file:///etc/passwd'])('with the share picture %j nothing is downloaded or shared, and the member is told', async (shareImg) => {
     const a = devices(100)
     const download = vi.fn(a.device.files!.download)
     a.device.files!.download = download
-    const { h, w } = await panel(a.device, { ...props, shareImg: '' })
+    const { h, w } = await panel(a.device, { ...props, shareImg })
     await tap(w, '分享到微信好友')
     expect(download).not.toHaveBeenCalled()
     expect(a.share).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
 /** Member sign-in, profile, password, addresses, member card and message subscription. */
 import type { Op } from './op'
+import type { ShippingAddress } from '../../store'
 
 /** the member record of "user.info" */
 export interface UserInfo {
@@ -17,12 +18,14 @@ export interface UserInfo {
   [k: string]: unknown
 }
 
-export interface ShippingAddress {
-  id: number
+export type { ShippingAddress }
+
+/** an address as the address form sends it */
+export interface ShipForm {
+  id?: number | string
   name: string
   mobile: string
   area_id: number
-  area_name: string
   address: string
   /** 1 default, 2 not */
   is_def: number
@@ -39,8 +42,9 @@ export interface AccountOps {
   smsLogin: Op<{ mobile: string; code: string; password?: string; user_wx_id?: string | number } & Invited, string>
   /** password sign-in; answers the member token (a refusal's data 10012 or 10013 asks for a captcha) */
   login: Op<{ mobile: string; password: string; captcha?: string } & Invited, string>
-  login1: Op<{ code: string }, { open_id?: string; token?: string; [k: string]: unknown }>
-  login2: Op<{ open_id: string; iv: string; edata: string; signature: string } & Invited, TrustLoginData>
+  /** answers the open id */
+  login1: Op<{ code: string }, string>
+  login2: Op<{ open_id: string; iv?: string; edata?: string; signature?: string } & Invited, TrustLoginData>
   appTrustLogin: Op<{ user: unknown; type: string; code?: string } & Invited, TrustLoginData>
   getOpenId: Op<{ scope: number; code: string; state: string; invitecode: string }, TrustLoginData>
   userForgetpwd: Op<{ mobile: string; code: string; newpwd: string; repwd: string }, unknown>
@@ -55,9 +59,10 @@ export interface AccountOps {
   getAreaId: Op<{ province_name: string; city_name: string; county_name: string }, number>
   userShip: Op<Record<string, never>, ShippingAddress[]>
   shipDetail: Op<{ id: number | string }, ShippingAddress>
-  saveUserShip: Op<{ id?: number | string; name: string; mobile: string; area_id: number; address: string; is_def: number }, unknown>
-  editShip: Op<{ id: number | string; name: string; mobile: string; area_id: number; address: string; is_def: number }, unknown>
+  saveUserShip: Op<ShipForm, unknown>
+  editShip: Op<ShipForm & { id: number | string }, unknown>
   removeShip: Op<{ id: number | string }, unknown>
 
+  getSubscriptionTmplIds: Op<Record<string, never>, unknown>
   setSubscriptionStatus: Op<{ template_id: string; status: number | string }, unknown>
 }

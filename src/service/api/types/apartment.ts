@@ -64,8 +64,9 @@ export interface ApartmentOps {
   getapartment: Op<{ id: string | number }, ApartmentRecord & { room_list?: RoomRecord[]; [k: string]: unknown }>
   getroom: Op<{ apart_id: string | number; id: string | number }, RoomRecord>
   apartgetapartcomment: Op<PageParams & { apart_id: string | number }, PageList<ApartmentComment>>
-  apartconfirmorder: Op<{ apart_id: number | string; room_id: number | string }, { apartment?: Record<string, any>; room?: Record<string, any> }>
-  apartorder: Op<{ apart_id: number | string; room_id: number | string; book_name: string; book_mobile: string }, { order_id: number }>
+  /** the ids travel as the opening page wrote them; the server checks them */
+  apartconfirmorder: Op<{ apart_id: unknown; room_id: unknown }, { apartment?: Record<string, any>; room?: Record<string, any> }>
+  apartorder: Op<{ apart_id: unknown; room_id: unknown; book_name: string; book_mobile: string }, { order_id: number }>
   /** paging shape 2: the rows in `data`, the total in a top-level `count` */
   apartorderlist: Op<PageParams & { order_status: number }, ApartmentOrder[]>
   apartorderdetail: Op<{ order_id: number | string }, ApartmentOrder>

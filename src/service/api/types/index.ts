@@ -1,6 +1,6 @@
 /**
  * The type map: export name -> { params, data }. One interface per area in its own file; to add an
- * area, add a file beside this one and name its interface in `OpTypes`. Exports without an entry take
+ * area, add a file beside this one, name its interface in `OpTypes` and add its `export type *` line. Exports without an entry take
  * a loose parameter record and give `any` data; a name that is not in the operation table fails.
  */
 import type { AccountOps } from './account'
@@ -15,7 +15,14 @@ import type { WatchOps } from './watch'
 
 export interface OpTypes extends AccountOps, ApartmentOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps {}
 
-export type { Op, LooseParams, PageParams, PageList, UploadedImage } from './op'
-export type { UserInfo, ShippingAddress } from './account'
-export type { ApartmentRecord, RoomRecord, ApartmentComment, ApartmentOrder } from './apartment'
-export type { PaymentBill, PayParams } from './pay'
+// every type an area file exports is offered here and through '@/service/api'
+export type * from './op'
+export type * from './account'
+export type * from './apartment'
+export type * from './home'
+export type * from './merchant'
+export type * from './pay'
+export type * from './share'
+export type * from './shop'
+export type * from './wallet'
+export type * from './watch'

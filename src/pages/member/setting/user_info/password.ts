@@ -15,6 +15,6 @@ export function passwordCheck(f: PasswordForm, hasPassword: boolean): string {
 }
 
 /** length and agreement of the two new entries are the server's to judge */
-export function passwordParams(f: PasswordForm, hasPassword: boolean): Record<string, string> {
+export function passwordParams(f: PasswordForm, hasPassword: boolean): { pwd?: string; newpwd: string; repwd: string } {
   return hasPassword ? { pwd: f.pwd, newpwd: f.newPwd, repwd: f.rePwd } : { newpwd: f.newPwd, repwd: f.rePwd }
 }

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const css = readFileSync(resolve(import.meta.dirname, 'tokens.css'), 'utf8')
+const tokens = new Map([...css.matchAll(/(--color-[\w-]+):\s*(#[0-9a-fA-F]{6})\s*;/g)].map((m) => [m[1], m[2]]))
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+const color = (name: string) => {
+  const v = tokens.get(name)
+  if (!v) throw new Error(`no token ${name}`)
+  return v
+}
+
+// [text token, background token]: every pair the pages put together, each at least 4.5:1
+const pairs: Array<[string, string]> = [
+  ...['--color-text', '--color-text-strong', '--color-text-secondary', '--color-brand-strong', '--color-danger'].flatMap((t) =>
+    ['--color-bg', '--color-bg-page', '--color-bg-muted', '--color-brand-soft', '--color-warning-soft'].map((b): [string, string] => [t, b])),
+  ['--color-text-placeholder', '--color-bg'],
+  ['--color-text-placeholder', '--color-bg-muted'],
+  ['--color-warning', '--color-bg'],
+  ['--color-warning', '--color-warning-soft'],
+  ['--color-link', '--color-bg'],
+  ['--color-link', '--color-bg-page'],
+  // white text on the filled buttons and badges
+  ['--color-text-inverse', '--color-brand-strong'],
+  ['--color-text-inverse', '--color-danger'],
+  ['--color-text-inverse', '--color-warning'],
+]
+
+describe('colour tokens', () => {
+  it.each(pairs.map(([t, b]) => [t, b, Number(contrast(color(t), color(b)).toFixed(2))] as const))('%s on %s: %s:1', (_t, _b, ratio) => {
+    expect(ratio).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('keeps the brand green itself, and secondary text no lighter than #666', () => {
+    expect(color('--color-brand').toUpperCase()).toBe('#5ABA69')
+    expect(luminance(color('--color-text-secondary'))).toBeLessThanOrEqual(luminance('#666666'))
+    expect(luminance(color('--color-text-placeholder'))).toBeLessThanOrEqual(luminance('#666666'))
+  })
+
+  it('the kit takes its theme colours from the tokens, not from hex values', () => {
+    const kit = css.slice(css.indexOf('html:root'))
+    expect(kit).not.toMatch(/#[0-9a-fA-F]{3,8}\b/)
+  })
+})
+
+describe('page styles', () => {
+  it('write colours only through the tokens (no hex value in a view or a style sheet)', async () => {
+    const { readdirSync } = await import('node:fs')
+    const src = resolve(import.meta.dirname, '..')
+    const found: string[] = []
+    for (const f of readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((n) => /\.(vue|css)$/.test(n))) {
+      if (f.endsWith('styles/tokens.css')) continue
+      const text = readFileSync(resolve(src, f), 'utf8')
+      // a page's script may carry colours that a Part defines as data (chart series, web view settings)
+      const styled = f.endsWith('.vue') ? text.replace(/<script[\s\S]*?<\/script>/g, '') : text
+      for (const m of styled.matchAll(/#[0-9a-fA-F]{3,8}\b/g)) {
+        const line = styled.slice(0, m.index).split('\n').length
+        found.push(`${f}:${line} ${m[0]}`)
+      }
+    }
+    expect(found).toEqual([])
+  })
+})

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ALERTS, NO_WATCH, openWatchPage, TODAY, WATCH, watchServer } from './helpers'
+import { tap } from '../account/helpers'
+
+afterEach(() => { vi.useRealTimers() })
+const W = '/pages/member/iWatch/'
+
+describe('watch home', () => {
+  it('shows the watch, today\'s readings and asks the alerts by its imei', async () => {
+    const h = await openWatchPage(W + 'index')
+    const text = h.text()
+    for (const t of ['妈妈的手表', `设备号：${WATCH.imei}`, `校验码：${WATCH.bind_code}`, '设备电量：76%', '128/82', '3200步', TODAY.sleep, '36.5℃', '没有数据~']) {
+      expect(text).toContain(t)
+    }
+    expect(h.server.last('watch.pushloglist')).toEqual({ imei: WATCH.imei, token: 't' })
+    expect(h.el().querySelector('.wh-bar')?.getAttribute('style')).toContain('height: 48px')
+  })
+
+  it('without a watch: the error, the banner that leads to binding, no alert request', async () => {
+    const h = await openWatchPage(W + 'index', { server: watchServer(null) })
+    expect(h.toasts()).toEqual([NO_WATCH.msg, NO_WATCH.msg])
+    expect(h.text()).toContain('未绑定')
+    expect(h.text()).toContain('请点击界面开始绑定')
+    expect(h.server.calls('watch.pushloglist')).toEqual([])
+    expect(h.text()).toContain('/') // the readings keep their separators
+    ;(h.el().querySelector('.wh-banner--none') as HTMLElement).click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share', 'pages/member/iWatch/index', 'pages/member/iWatch/device/bind'])
+  })
+
+  it('shows a loading banner, not the unbound one, while the watch is asked', async () => {
+    const server = watchServer().hold('watch.watchinfo')
+    const h = await openWatchPage(W + 'index', { server })
+    expect(h.text()).toContain('加载中')
+    expect(h.text()).not.toContain('您还未绑定预警手表')
+    await server.release('watch.watchinfo')
+    await h.flush()
+    expect(h.text()).toContain('妈妈的手表')
+  })
+
+  it('an empty sleep text shows the two zero lines', async () => {
+    const h = await openWatchPage(W + 'index', { server: watchServer().reply('watch.watchindex', { status: true, msg: '', data: { ...TODAY, sleep: '' } }) })
+    expect(h.text()).toContain('深睡00时00分浅睡00时00分')
+  })
+
+  it('an alert row closes the drawer and opens its detail', async () => {
+    const h = await openWatchPage(W + 'index')
+    ;(h.el().querySelector('.wh-bar__icon') as HTMLElement).click()
+    await h.flush()
+    const drawer = document.querySelector('.wh-drawer') as HTMLElement
+    expect(drawer.textContent).toContain('当前预警')
+    ;(drawer.querySelector('.wh-alert') as HTMLElement).click()
+    await h.flush()
+    expect(h.top<{ drawerOpen: boolean; detailOpen: boolean }>()).toMatchObject({ drawerOpen: false, detailOpen: true })
+    const dialog = [...document.querySelectorAll('.wh-dialog')].find((d) => d.textContent?.includes('消息详情')) as HTMLElement
+    expect(dialog.textContent).toContain(`设备号：${WATCH.imei}`)
+    expect(dialog.textContent).toContain(`消息内容：${ALERTS[0].content}`)
+    ;(dialog.querySelector('.wh-close') as HTMLElement).click()
+    await h.flush()
+    expect(h.top<{ drawerOpen: boolean; detailOpen: boolean }>()).toMatchObject({ drawerOpen: false, detailOpen: false })
+  })
+
+  it('copies the device number and says so only when the clipboard took it', async () => {
+    const write = vi.fn(async () => undefined)
+    const h = await openWatchPage(W + 'index', { device: { clipboard: { write, read: async () => '' } } })
+    await tap(h, '复制')
+    expect(write).toHaveBeenCalledWith(WATCH.imei)
+    expect(h.lastToast()).toBe('复制成功')
+    write.mockRejectedValueOnce(new Error('denied'))
+    const before = h.toasts().length
+    ;(h.el().querySelectorAll('.wh-copy')[1] as HTMLElement).click()
+    await h.flush()
+    expect(write).toHaveBeenLastCalledWith(WATCH.bind_code)
+    expect(h.toasts()).toHaveLength(before)
+  })
+
+  it.each([
+    ['血压', 'pages/member/iWatch/datainfo'],
+    ['查看趋势', 'pages/member/iWatch/chartlist'],
+  ])('%s opens %s', async (label, route) => {
+    const h = await openWatchPage(W + 'index')
+    const el = [...h.el().querySelectorAll('button')].find((b) => b.textContent?.includes(label)) as HTMLElement
+    el.click()
+    await h.flush()
+    expect(h.stack().at(-1)).toBe(route)
+  })
+})
