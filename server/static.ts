@@ -57,8 +57,8 @@ export function acceptedEncodings(header: string | string[] | undefined): Encodi
   return (['br', 'gzip'] as const).filter((name) => (q.get(name) ?? q.get('*') ?? 0) > 0)
 }
 
-function tagOf(body: Buffer, suffix = ''): string {
-  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}${suffix}"`
+function tagOf(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`
 }
 
 function readSibling(file: string, mtimeMs: number): Buffer | undefined {

@@ -78,7 +78,8 @@ export function ensureChromium({ env = process.env, log = console.log } = {}) {
     run(d.install, ['apt-get', 'update'])
     r = run(d.install, install)
   }
-  const path = onPath(env.PATH ?? '')
+  // Debian puts it in /usr/bin, which a trimmed PATH may lack
+  const path = onPath(env.PATH ?? '') ?? onPath('/usr/bin')
   if (r.status !== 0 || !path) {
     const why = (r.stderr || r.error?.message || '').trim().split('\n').pop()
     return { error: `Installing Chromium failed${why ? ` (${why})` : ''}: run "${INSTALL_HINT}", then run the tests again.` }

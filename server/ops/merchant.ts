@@ -290,7 +290,7 @@ const merchant: Module = {
       const where = status ? `WHERE o.apart_id = ? AND (${ORDER_STATUS_SQL}) = ?` : 'WHERE o.apart_id = ?'
       const args = status ? [m.apart_id, status] : [m.apart_id]
       const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM apartment_orders o ${where}`).get(...args) as { n: number }
-      const rows = ctx.db.prepare(`${ORDER_SELECT} ${where} ORDER BY o.id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ApartmentOrderRow[]
+      const rows = ctx.db.prepare(`${ORDER_SELECT} ${where} ORDER BY o.ctime DESC, o.id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as ApartmentOrderRow[]
       const data = rows.map((o) => ({ ...orderRecord(o, roomImage(ctx.db, ctx.baseUrl, o.room_id)), ctime: displayTime(o.ctime) }))
       return ok(data, '', { count: n })
     },

@@ -1,5 +1,7 @@
 import type { Query } from './query'
 
+// The page hooks as options of defineComponent. Declared without `this`, so the options object's
+// ThisType gives them the page instance: a misspelt field in onLoad is a compile error.
 declare module 'vue' {
   interface ComponentCustomOptions {
     onLoad?(query: Query): void

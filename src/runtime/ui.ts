@@ -2,8 +2,6 @@
 import { reactive } from 'vue'
 import { showToast as kitToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { showDialog, closeDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
 export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
@@ -86,29 +84,47 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     }
     openModal = me
     const unguard = backGuard?.(() => {
-      closeDialog()
+      dialogKit?.closeDialog()
       settle({ confirm: false, cancel: true })
       return true
     })
     me.release = () => { unguard?.(); me.release = undefined }
-    showDialog({
-      title: o.title,
-      message: o.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: '#5ABA69',
-      closeOnPopstate: false,
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
-    )
+    const open = (kit: DialogKit) => {
+      // answered (a back press) while the kit was loading: nothing to show
+      if (settled) return
+      kit.showDialog({
+        title: o.title,
+        message: o.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: '#5ABA69',
+        closeOnPopstate: false,
+      }).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
+      )
+    }
+    if (dialogKit) open(dialogKit)
+    // a dialog that cannot be shown is not a confirmation
+    else loadDialogKit().then(open, () => settle({ confirm: false, cancel: true }))
   })
 }
 
 export function closeModal() {
   openModal?.release?.()
-  closeDialog()
+  dialogKit?.closeDialog()
+}
+
+// The dialog (with its buttons) is not on the first screen: it loads with the first dialog
+// and is at hand from then on. Tests load it up front.
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | undefined
+let dialogLoad: Promise<DialogKit> | undefined
+export function loadDialogKit(): Promise<DialogKit> {
+  dialogLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => (dialogKit = kit))
+  dialogLoad.catch(() => { dialogLoad = undefined })
+  return dialogLoad
 }
 
 export function previewImage(o: { urls: string[]; current?: number | string }) {

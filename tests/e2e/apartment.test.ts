@@ -91,7 +91,9 @@ it('a list page that gets no answer shows the network toast, and a swipe on the 
     })
     await page.goto(srv.app + 'pages/house/index')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('网络开小差了')
-    await expect.poll(() => top.locator('.house-list__empty img').count()).toBe(1)
+    // the failed state is its own: a retry row, not the empty picture of a list without apartments
+    await expect.poll(() => top.locator('.house-list__retry').textContent()).toBe('网络开小差了，点击重试')
+    expect(await top.locator('.house-list__empty img').count()).toBe(0)
     expect(await top.locator('.house-list__empty').textContent()).not.toContain('暂无公寓')
     lose = false
     const rows = top.locator('.house-list__rows')

@@ -16,10 +16,14 @@ export interface ReadablePage {
   query?: string | ((ctx: ReadabilityContext) => Promise<string>)
   /** opened with the demo member signed in */
   member?: boolean
+  /** opened with the demo merchant signed in */
+  merchant?: boolean
   /** a selector the page shows once its data has loaded (the check waits for it) */
   ready?: string
   /** another name for a second entry of the same path (e.g. 'empty') */
   variant?: string
+  /** sets the stand-in up before the page opens (a refusal, a delay); the controls are cleared after */
+  prepare?: (ctx: ReadabilityContext) => Promise<void>
   /** what a member does first once the page has loaded (e.g. closes its pop-up) */
   before?: (page: Page) => Promise<void>
 }
@@ -51,6 +55,13 @@ async function watchRow({ srv, token }: ReadabilityContext): Promise<string> {
 export const readabilityPages: ReadablePage[] = [
   { path: 'pages/index/index', ready: '.home-house__row' },
   { path: 'pages/house/index', ready: '.house-row' },
+  { path: 'pages/house/index', variant: 'empty', query: 'key=' + encodeURIComponent('没有这样的公寓'), ready: '.house-list__empty img' },
+  {
+    path: 'pages/house/index',
+    variant: 'failed',
+    prepare: ({ srv }) => srv.control('refuse', { method: 'apartment.getapartmentlist', msg: '服务繁忙，请稍后再试' }),
+    ready: '.house-list__retry',
+  },
   { path: 'pages/house/index/detail', query: 'id=1', ready: '.apart-room' },
   { path: 'pages/house/index/typedetail', query: async (c) => { const r = await firstRoom(c); return `apart_id=${r.apart_id}&id=${r.room_id}` } },
   { path: 'pages/house/search' },
@@ -71,6 +82,13 @@ export const readabilityPages: ReadablePage[] = [
   { path: 'pages/login/register/index' },
   { path: 'pages/login/forget/forget' },
   { path: 'pages/member/flats/list', member: true },
+  {
+    path: 'pages/member/flats/list',
+    variant: 'failed',
+    member: true,
+    prepare: ({ srv }) => srv.control('noreply', { method: 'apartment.orderlist' }),
+    ready: '.is-retry',
+  },
   { path: 'pages/member/flats/detail', member: true, query: async (c) => `order_id=${await newBooking(c)}` },
   { path: 'pages/member/setting/index', member: true },
   { path: 'pages/member/setting/user_info/index', member: true },
@@ -104,4 +122,16 @@ export const readabilityPages: ReadablePage[] = [
   { path: 'pages/member/iWatch/device/list', member: true, ready: '.wl-item' },
   { path: 'pages/member/iWatch/device/watchinfo', member: true, query: watchRow, ready: '.wi-copy' },
   { path: 'pages/member/iWatch/device/setup', member: true, query: watchRow, ready: '.ws-row__value' },
+  // the joining application and the merchant area (the demo merchant of the first apartment)
+  { path: 'pages/member/join/index', member: true, ready: '.join__submit' },
+  { path: 'pages/member/join/state', member: true, ready: '.join-state__btn' },
+  { path: 'pages/member/admin/login/index', ready: '.admin-login__btn' },
+  { path: 'pages/member/admin/index/index', merchant: true, ready: '.admin-home__out' },
+  { path: 'pages/member/admin/room/index', ready: '.admin-aparts__row' },
+  { path: 'pages/member/admin/room/list', merchant: true, ready: '.admin-room' },
+  { path: 'pages/member/admin/room/detail', merchant: true, query: 'apart_id=1&id=1', ready: '.admin-roomd__name' },
+  { path: 'pages/member/admin/order/list', merchant: true, ready: '.admin-order' },
+  { path: 'pages/member/admin/order/detail', merchant: true, query: 'order_id=2', ready: '.admin-orderd__btns' },
+  { path: 'pages/member/admin/comment/list', merchant: true, ready: '.admin-comment' },
+  { path: 'pages/member/admin/comment/detail', merchant: true, query: 'id=1', ready: '.admin-commentd__save' },
 ]

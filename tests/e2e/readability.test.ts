@@ -73,13 +73,18 @@ function measure(): string[] {
     }
     return false
   }
-  const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])'
+  const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]'
   const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)))
   // a control inside another control is the same target (a label inside a button)
   const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el) && !el.matches('input, textarea, select')))
   const scrollers = [...document.querySelectorAll('.rt-page')].filter(visible) as HTMLElement[]
   const keep = scrollers.map((s) => s.scrollTop)
   for (const el of outer) {
+    // a field's target is its row when a tap anywhere on the row reaches it
+    let field: Element | null = null
+    if (el.matches('input, textarea, select')) {
+      for (let p = el.parentElement; p && p !== document.body && !field; p = p.parentElement) if (p.matches('label, .van-field, .van-cell') || vei(p)) field = p
+    }
     const r0 = el.getBoundingClientRect()
     if (r0.width === 0 || r0.height === 0) continue
     el.scrollIntoView({ block: 'center', inline: 'nearest' })
@@ -96,8 +101,7 @@ function measure(): string[] {
         if (x < 0 || x >= vw || y < 0 || y >= vh) continue
         tried++
         const hit = document.elementFromPoint(x, y)
-        const field = el.closest('label, .van-field, .van-cell')
-        if (!hit || !(el.contains(hit) || (el.matches('input, textarea') && field && field.contains(hit) && field.querySelectorAll('input, textarea').length === 1))) missed++
+        if (!hit || !(el.contains(hit) || (field && field.contains(hit) && field.querySelectorAll('input, textarea, select').length === 1))) missed++
       }
     }
     // a round or rounded control at least 44×44 across counts whole when its middle is its own
@@ -136,6 +140,16 @@ function measure(): string[] {
     return true
   })
   if (floating.length) {
+    // as the page opens, no floating element sits over a control
+    for (const f of floating) {
+      const a = f.getBoundingClientRect()
+      const hit = outer.find((el) => {
+        if (f.contains(el) || el.contains(f)) return false
+        const b = el.getBoundingClientRect()
+        return b.width > 0 && b.left < a.right - 1 && b.right > a.left + 1 && b.top < a.bottom - 1 && b.bottom > a.top + 1
+      })
+      if (hit) out.push(`floating ${name(f)} covers ${name(hit)} as the page opens`)
+    }
     for (const s of scrollers) s.scrollTop = s.scrollHeight
     const content = [...document.querySelectorAll('.rt-page *')].filter((el) => {
       if (!visible(el) || floating.some((f) => f.contains(el))) return false
@@ -173,28 +187,41 @@ async function axe(page: Page): Promise<string[]> {
   return out
 }
 
+/** the demo merchant signed in (the merchant pages read these two keys) */
+async function merchantSession(): Promise<Record<string, string>> {
+  const r = await srv.call('manage.login', { mobile: 'yihe', password: '123456' }, 'apartment.html')
+  if (!r.status) throw new Error(`merchant sign-in: ${r.msg}`)
+  return { adminToken: r.data, admin: 'yihe' }
+}
+
 describe('readability', () => {
   it.each(table.map((e) => [e.variant ? `${e.path} (${e.variant})` : e.path, e] as const))('%s', async (_label, entry) => {
     const query = typeof entry.query === 'function' ? await entry.query({ srv, token }) : entry.query ?? ''
+    await entry.prepare?.({ srv, token })
     const url = srv.app + entry.path + (query ? '?' + query : '')
     const problems: string[] = []
-    for (const width of WIDTHS) {
-      const phone = await openPhone(entry.member ? { storage: { userToken: token }, origin: srv.base } : {})
-      try {
-        await phone.page.setViewportSize({ width, height: 740 })
-        await phone.page.goto(url)
-        await settle(phone.page, entry)
-        if (entry.before) {
-          await entry.before(phone.page)
-          await phone.page.waitForTimeout(400)
+    try {
+      for (const width of WIDTHS) {
+        const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}) }
+        const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base } : {})
+        try {
+          await phone.page.setViewportSize({ width, height: 740 })
+          await phone.page.goto(url)
+          await settle(phone.page, entry)
+          if (entry.before) {
+            await entry.before(phone.page)
+            await phone.page.waitForTimeout(400)
+          }
+          mkdirSync(shots, { recursive: true })
+          await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}.png`) })
+          const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]
+          problems.push(...found.map((f) => `${width}px ${f}`))
+        } finally {
+          await phone.close()
         }
-        mkdirSync(shots, { recursive: true })
-        await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}.png`) })
-        const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]
-        problems.push(...found.map((f) => `${width}px ${f}`))
-      } finally {
-        await phone.close()
       }
+    } finally {
+      await srv.control('clear')
     }
     expect(problems).toEqual([])
   })

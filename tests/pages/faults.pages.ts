@@ -60,4 +60,12 @@ export const faultPages: FaultPage[] = [
   { path: 'pages/member/admin/order/detail', query: 'order_id=1', merchant: true },
   { path: 'pages/member/admin/comment/list', merchant: true },
   { path: 'pages/member/admin/comment/detail', query: 'id=1', merchant: true },
+  { path: 'pages/member/iWatch/index', member: true },
+  { path: 'pages/member/iWatch/safe', member: true },
+  { path: 'pages/member/iWatch/person', member: true },
+  { path: 'pages/member/iWatch/news', member: true, storage: { watchinfo: { imei: '868120000000001' } } },
+  { path: 'pages/member/iWatch/device/bind', member: true },
+  { path: 'pages/member/iWatch/device/list', member: true },
+  { path: 'pages/member/iWatch/device/watchinfo', query: 'id=1', member: true },
+  { path: 'pages/member/iWatch/device/setup', query: 'id=1', member: true },
 ]

@@ -48,10 +48,13 @@ class FaultServer extends ScriptedServer {
 
 const caseName = (p: FaultPage) => (p.query ? `${p.path}?${p.query}` : p.path)
 
+/** the admin transport's no-answer notice: a loading indicator it hides itself after 1000 ms */
+const ADMIN_NO_ANSWER = '网络开小差了'
+
 /** What a member would call wrong with the page on top. */
-function problems(h: Harness, errors: string[]): string[] {
+function problems(h: Harness, errors: string[], atOnce = false): string[] {
   const out = errors.map((e) => `error: ${e}`)
-  if (uiRecord.loading !== null) out.push(`loading indicator "${uiRecord.loading}" stays`)
+  if (uiRecord.loading !== null && !(atOnce && uiRecord.loading === ADMIN_NO_ANSWER)) out.push(`loading indicator "${uiRecord.loading}" stays`)
   const el = h.el()
   if (!el) return [...out, 'no page on top']
   if (el.querySelector('.van-loading')) out.push('a loading spinner stays')
@@ -95,7 +98,7 @@ describe.each(faultPages.map((p) => [caseName(p), p] as const))('%s', (_, page) 
       // what the member sees once the reply is in, before any toast goes
       await vi.advanceTimersByTimeAsync(200)
       await h.flush()
-      expect(problems(h, errors).join('\n'), `at once, on ${h.stack().at(-1)}`).toBe('')
+      expect(problems(h, errors, true).join('\n'), `at once, on ${h.stack().at(-1)}`).toBe('')
       // and after the toasts, the delayed ways back and a minute of polling have run
       for (let i = 0; i < 6; i++) {
         await vi.advanceTimersByTimeAsync(10_000)

@@ -36,7 +36,7 @@ describe('no answer', () => {
     const cb = vi.fn()
     const done = vi.fn()
     h.top().$common.loadToShow('提交中')
-    api.bindwatch({ imei: '1' }, cb, done)
+    api.bindwatch({ imei: '1', name: '外婆' }, cb, done)
     await h.flush()
     expect(cb).not.toHaveBeenCalled()
     expect(done).toHaveBeenCalledOnce()

@@ -29,9 +29,9 @@ export async function contract() {
   // what does compile: typed replies, loose exports, done where it is forwarded
   const res = await call('apartorderdetail', { order_id: 1 })
   if (res && res.status) {
-    const amount: string = res.data.order_amount
+    const amount: string = res.data.order.order_amount
     // @ts-expect-error the record has no such field of that kind
-    const wrong: number = res.data.order_amount
+    const wrong: number = res.data.order.order_amount
     void amount
     void wrong
   }

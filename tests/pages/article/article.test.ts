@@ -151,13 +151,26 @@ describe('article list', () => {
     h.router.callHook(h.router.top, 'onReachBottom')
     await h.flush()
     expect(h.lastToast()).toBe('网络开小差了，请稍后再试')
-    expect(h.text()).toContain('上拉加载更多')
+    expect(h.text()).toContain('网络开小差了，点击重试')
     srv.undrop('articles.getArticleList')
     ;(h.el().querySelector('.article-list__more') as HTMLElement).click()
     await h.flush()
     expect(srv.last('articles.getArticleList')).toEqual({ page: 2, limit: 10, type_id: '3' })
     expect(h.el().querySelectorAll('.article-list__row')).toHaveLength(12)
     expect(h.text()).toContain('没有更多了')
+  })
+
+  it('a refused first page is no empty category: its message and a retry, which loads it', async () => {
+    const srv = new ScriptedServer()
+      .once('articles.getArticleList', { status: false, msg: '分类不存在', data: 0 })
+      .once('articles.getArticleList', { status: true, msg: '', data: { list: rows(1, 2), count: 2 } })
+    const h = await mountApp({ url: '/pages/share', server: srv })
+    await h.go('/pages/article/list?cid=8')
+    expect(h.lastToast()).toBe('分类不存在')
+    expect(h.text()).not.toContain('暂无文章')
+    ;(h.el().querySelector('.article-list__more.is-retry') as HTMLElement).click()
+    await h.flush()
+    expect(h.el().querySelectorAll('.article-list__row')).toHaveLength(2)
   })
 
   it('an empty category says so', async () => {

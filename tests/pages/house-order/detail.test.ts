@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ScriptedServer, type Harness } from '../../harness'
 import type { ClipboardService } from '../../../src/runtime/device'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 const order = (o: Record<string, unknown> = {}) => ({
   order_id: 880000001, status: 1, pay_status: 1, confirm: 1, is_comment: 1, order_status: 1, status_name: '待付款',
@@ -104,6 +105,32 @@ describe('apartment order detail', () => {
     expect(h.lastToast()).toBe('订单不存在')
     expect(barButtons(h)).toEqual([])
     expect(lines(h)).toEqual([])
+  })
+
+  it.each([
+    ['a success without a booking', { status: true, msg: '', data: null }, '获取失败返回'],
+    ['a booking record without its order', { status: true, msg: '', data: { order: null, room: {} } }, '获取失败返回'],
+    ['a refusal', { status: false, msg: '订单不存在', data: null }, '订单不存在返回'],
+  ])('%s says "%s" with the way back', async (_, answer, text) => {
+    const h = await open({}, new ScriptedServer().reply('apartment.orderdetail', answer))
+    expect(h.text()).toBe(text)
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('no answer says so with a retry; a failed refresh keeps the booking shown', async () => {
+    const srv = new ScriptedServer().reply('apartment.orderdetail', reply()).drop('apartment.orderdetail')
+    const h = await open({}, srv)
+    expect(h.text()).toBe(`${NO_ANSWER_TEXT}重新加载返回`)
+    srv.undrop('apartment.orderdetail')
+    h.el().querySelector<HTMLButtonElement>('.page-state__btn.is-main')!.click()
+    await h.flush()
+    expect(h.text()).toContain('订单号：880000001')
+    srv.drop('apartment.orderdetail')
+    await h.go('/pages/share')
+    await h.back()
+    expect(h.text()).toContain('订单号：880000001')
   })
 
   it('without an order number: back, nothing asked', async () => {

@@ -243,3 +243,19 @@ describe('merchant room page', () => {
     expect(h.server.log.filter((l) => l.endpoint === 'admin')).toEqual([])
   })
 })
+
+describe('admin apartment index', () => {
+  it('shows its one sample row without a request; the row opens the room page by the apartment id', async () => {
+    const h = await open('pages/member/admin/room/index', new ScriptedServer())
+    const row = h.el().querySelector('.admin-aparts__row') as HTMLElement
+    expect(row.textContent).toContain('老年公寓')
+    expect(row.textContent).toContain('设施服务：')
+    expect(row.textContent).toContain('浏览:')
+    expect(row.textContent).not.toContain('评论')
+    expect(h.server.log.filter((l) => l.endpoint !== 'config')).toEqual([])
+    row.click()
+    await h.flush()
+    expect(h.router.top!.route).toBe('pages/member/admin/room/detail')
+    expect(h.router.top!.rawQuery).toBe('apart_id=5')
+  })
+})

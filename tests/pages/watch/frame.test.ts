@@ -12,11 +12,12 @@ describe('the section frame', () => {
   it('each tab item relaunches: the chosen page alone, the shown one loaded anew', async () => {
     const h = await openWatchPage(W + 'index')
     expect(h.stack()).toEqual(['pages/share', 'pages/member/iWatch/index'])
-    const first = h.top()
+    ;(h.top() as unknown as { drawerOpen: boolean }).drawerOpen = true
     tabItem(h, '首页').click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/member/iWatch/index'])
-    expect(h.top()).not.toBe(first)
+    // a new page, not the one shown before
+    expect(h.top<{ drawerOpen: boolean }>().drawerOpen).toBe(false)
     expect(h.server.calls('watch.watchinfo')).toHaveLength(2)
 
     tabItem(h, '我的').click()
@@ -137,5 +138,28 @@ describe('the stored current watch', () => {
     const bare = await openWatchPage(W + 'news')
     expect(bare.server.last('watch.pushloglist')).not.toHaveProperty('imei')
     expect(bare.text()).toContain('当前没有报警消息~')
+  })
+})
+
+describe('kit: leaving after a reply or a save', () => {
+  it('a -1 of the table replaces the page 2000 ms later; a form alone goes to the watch home', async () => {
+    const { leaveAfter, saveAndBack } = await import('../../../src/pages/member/iWatch/watchKit')
+    const h = await openWatchPage(W + 'news')
+    vi.useFakeTimers()
+    expect(leaveAfter('function/index', 'watchinfo', 'noWatch')).toBe(true)
+    vi.advanceTimersByTime(1999)
+    await h.flush()
+    expect(h.stack().at(-1)).toBe('pages/member/iWatch/news')
+    vi.advanceTimersByTime(1)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share', 'pages/member/iWatch/device/bind'])
+    expect(leaveAfter('index', 'watchinfo', 'noWatch')).toBe(false)
+
+    await h.router.reLaunch('/pages/member/iWatch/device/bind')
+    await h.flush()
+    saveAndBack(h.top().$common, '绑定成功')
+    vi.advanceTimersByTime(2000)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/member/iWatch/index'])
   })
 })

@@ -51,7 +51,7 @@ export class SafeMap {
     const L = this.L
     const icon = L.icon({ iconUrl: markerPicture, iconSize: [32, 42], iconAnchor: [16, 40] })
     const m = L.marker([p.latitude, p.longitude], { icon, alt: '智能手表', keyboard: false, zIndexOffset: 1000 })
-    m.bindTooltip(CALLOUT_TEXT, { permanent: true, direction: 'top', offset: [0, -40], interactive: true, className: 'safe-callout' })
+    m.bindTooltip(CALLOUT_TEXT, { opacity: 1, permanent: true, direction: 'top', offset: [0, -40], interactive: true, className: 'safe-callout' })
     m.on('click', () => this.onCallout())
     m.getTooltip()?.on('click', () => this.onCallout())
     m.addTo(this.map)

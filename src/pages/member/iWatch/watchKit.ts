@@ -1,6 +1,7 @@
 // What every watch page shares: how a reply is read (-1 means the member has no usable watch),
 // where a page goes after such a reply, the stored current watch and its writers, the section's
 // three main pages and its fixed delays.
+import { getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
 
 export const WATCH_ROOT = '/pages/member/iWatch/'
 export const watchPath = (p: string) => WATCH_ROOT + p
@@ -59,6 +60,14 @@ export function redirectFor(page: string, op: string, kind: ReplyKind): string |
   return to ? watchPath(to) : null
 }
 
+/** After the error toast: replaces the page by the table's page 2000 ms later; false when the page stays. */
+export function leaveAfter(page: string, op: string, kind: ReplyKind): boolean {
+  const to = redirectFor(page, op, kind)
+  if (!to) return false
+  later(() => { void redirectTo({ url: to }) }, REDIRECT_DELAY)
+  return true
+}
+
 // ---- the stored current watch ----
 
 export const WATCH_KEY = 'watchinfo'
@@ -104,3 +113,17 @@ export const switchOn = (v: unknown) => v === 1 || v === '1'
 
 /** the value as shown: nothing for a missing one */
 export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+// ---- leaving after a save ----
+
+/**
+ * A form's success: the reply's text as a success toast, then back one page 2000 ms later (`delay`
+ * for the forms that differ). A form opened alone, from its address, goes to the watch home instead.
+ */
+export function saveAndBack(common: { successToShow(msg: unknown): void }, msg: unknown, delay = SAVE_BACK_DELAY) {
+  common.successToShow(msg)
+  later(() => {
+    if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+    else void reLaunch({ url: watchPath('index') })
+  }, delay)
+}

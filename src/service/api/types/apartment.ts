@@ -69,5 +69,6 @@ export interface ApartmentOps {
   apartorder: Op<{ apart_id: unknown; room_id: unknown; book_name: string; book_mobile: string }, { order_id: number }>
   /** paging shape 2: the rows in `data`, the total in a top-level `count` */
   apartorderlist: Op<PageParams & { order_status: number }, ApartmentOrder[]>
-  apartorderdetail: Op<{ order_id: number | string }, ApartmentOrder>
+  /** the booking with the apartment and room it books */
+  apartorderdetail: Op<{ order_id: number | string }, { order: ApartmentOrder; apartment?: Record<string, any>; room?: Record<string, any> }>
 }

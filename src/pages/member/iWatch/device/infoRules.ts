@@ -15,8 +15,8 @@ export function infoRows(r: Record<string, unknown>): InfoRow[] {
     text('昵称', shown(r.name)),
     text('血压高压', shown(r.bpCorrectionHigh)),
     text('血压低压', shown(r.bpCorrectionLow)),
-    text('血压阀值', `${shown(r.bpThresholdLow)} (低压) / ${shown(r.bpThresholdHigh)} (高压)`),
-    text('心率阀值', `${shown(r.hrmThresholdLow)} (低频) / ${shown(r.hrmThresholdHigh)} (高频)`),
+    text('血压阀值', loaded ? `${shown(r.bpThresholdLow)} (低压) / ${shown(r.bpThresholdHigh)} (高压)` : ''),
+    text('心率阀值', loaded ? `${shown(r.hrmThresholdLow)} (低频) / ${shown(r.hrmThresholdHigh)} (高频)` : ''),
     text('中心号码', shown(r.center_phone)),
     // nothing shown while the record is out; once it came, an unknown mode reads as silent
     text('情景模式', loaded ? sceneModeText(r.scene_mode) : ''),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { birthdayRange, dateText, pairText, parseDay, setupCheck, setupFromRecord, wheelValue } from './setupRules'
 import { bindCheck } from './bindRules'
+import { infoRows } from './infoRules'
 
 const today = new Date(2027, 0, 1)
 
@@ -52,3 +53,20 @@ it.each([
   ['', '', ''],
   [85, '', '85 (低压) /  (高压)'],
 ])('pair %j %j → %j', (l, h, t) => expect(pairText(l, h, '低压', '高压')).toBe(t))
+
+describe('device information rows', () => {
+  const value = (rows: ReturnType<typeof infoRows>, label: string) => {
+    const r = rows.find((x) => x.label === label)!
+    return r.kind === 'switch' ? r.on : r.value
+  }
+  it.each([
+    [{}, '电量', '0'],
+    [{}, '情景模式', ''],
+    [{}, '血压阀值', ''],
+    [{ imei: 'x' }, '情景模式', '静音'],
+    [{ scene_mode: 3 }, '情景模式', '仅震动'],
+    [{ bpThresholdLow: 85, bpThresholdHigh: 140 }, '血压阀值', '85 (低压) / 140 (高压)'],
+    [{ stepswitch: 1 }, '计步功能', true],
+    [{ falldown_call: '0' }, '（跌倒报警）电话提醒', false],
+  ])('%j: %s is %j', (rec, label, v) => expect(value(infoRows(rec), label)).toBe(v))
+})
