@@ -195,8 +195,9 @@ function homeLayout(healthCid: number): Widget[] {
     {
       widget_code: 'record',
       params: {
-        position: 'left',
-        top: 72,
+        // over the banner picture, clear of the rows' buttons and the service button
+        position: 'right',
+        top: 16,
         list: [
           { avatar: pic('avatar-1.svg'), nickname: '王阿姨', desc: '刚刚购买了 电子血压计' },
           { avatar: pic('avatar-2.svg'), nickname: '李先生', desc: '5分钟前预约了 颐养公寓参观' },

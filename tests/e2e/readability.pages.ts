@@ -86,7 +86,7 @@ export const readabilityPages: ReadablePage[] = [
     path: 'pages/member/flats/list',
     variant: 'failed',
     member: true,
-    prepare: ({ srv }) => srv.control('noreply', { method: 'apartment.orderlist' }),
+    prepare: ({ srv }) => srv.control('refuse', { method: 'apartment.orderlist', msg: '服务繁忙，请稍后再试' }),
     ready: '.is-retry',
   },
   { path: 'pages/member/flats/detail', member: true, query: async (c) => `order_id=${await newBooking(c)}` },

@@ -1,6 +1,7 @@
 // Every page of the table, at 375 and 320 px wide: no WCAG 2.2 AA violation that axe-core finds, no
 // visible text under 14 px (badge figures aside), every control's target at least 44×44 px, nothing
 // past the viewport's width. One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
+// READABILITY_TEXT=200 runs it as a reader whose browser text size is 200 % (the root size doubled).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createRequire } from 'node:module'
@@ -13,6 +14,7 @@ import { readabilityPages, type ReadablePage } from './readability.pages'
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const shots = resolve(import.meta.dirname, '../../test-results/readability')
 const WIDTHS = [375, 320] as const
+const textScale = Number(process.env.READABILITY_TEXT) || 100
 const only = (process.env.READABILITY_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const table = only.length ? readabilityPages.filter((p) => only.includes(p.path)) : readabilityPages
 
@@ -31,6 +33,10 @@ async function settle(page: Page, entry: ReadablePage) {
   await page.waitForLoadState('networkidle').catch(() => undefined)
   await page
     .waitForFunction(() => ![...document.querySelectorAll('.rt-page .van-loading, .rt-page .van-skeleton')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
+    .catch(() => undefined)
+  // a toast of the load has gone (it covers the page only for its moment)
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
     .catch(() => undefined)
   // the kit's transitions (toasts, pop-ups) end
   await page.waitForTimeout(400)
@@ -119,8 +125,9 @@ function measure(): string[] {
     if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue
     let clipped = false
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      // the page's own box clips sideways overflow away: that is text cut off, not a scroller
       const ox = getComputedStyle(p).overflowX
-      if (ox !== 'visible') {
+      if (ox !== 'visible' && !p.matches('.rt-page')) {
         const pr = p.getBoundingClientRect()
         if (pr.right <= vw + 1 && pr.left >= -1) { clipped = true; break }
       }
@@ -140,13 +147,20 @@ function measure(): string[] {
     return true
   })
   if (floating.length) {
-    // as the page opens, no floating element sits over a control
+    // as the page opens, a floating button or menu (not a bar across the screen) leaves every
+    // control it lies over a 44×44 part of its own to tap
     for (const f of floating) {
       const a = f.getBoundingClientRect()
+      if (a.width >= vw * 0.9) continue
       const hit = outer.find((el) => {
         if (f.contains(el) || el.contains(f)) return false
         const b = el.getBoundingClientRect()
-        return b.width > 0 && b.left < a.right - 1 && b.right > a.left + 1 && b.top < a.bottom - 1 && b.bottom > a.top + 1
+        const x0 = Math.max(a.left, b.left), x1 = Math.min(a.right, b.right), y0 = Math.max(a.top, b.top), y1 = Math.min(a.bottom, b.bottom)
+        if (b.width === 0 || x1 - x0 < 1 || y1 - y0 < 1) return false
+        const top = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
+        if (!top || !f.contains(top)) return false
+        const free = [a.left - b.left, b.right - a.right].some((w) => w >= 44 && b.height >= 44) || [a.top - b.top, b.bottom - a.bottom].some((h) => h >= 44 && b.width >= 44)
+        return !free
       })
       if (hit) out.push(`floating ${name(f)} covers ${name(hit)} as the page opens`)
     }
@@ -207,13 +221,14 @@ describe('readability', () => {
         try {
           await phone.page.setViewportSize({ width, height: 740 })
           await phone.page.goto(url)
+          if (textScale !== 100) await phone.page.addStyleTag({ content: `html { font-size: ${textScale}% !important; }` })
           await settle(phone.page, entry)
           if (entry.before) {
             await entry.before(phone.page)
             await phone.page.waitForTimeout(400)
           }
           mkdirSync(shots, { recursive: true })
-          await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}.png`) })
+          await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}${textScale !== 100 ? '-text' + textScale : ''}.png`) })
           const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]
           problems.push(...found.map((f) => `${width}px ${f}`))
         } finally {
