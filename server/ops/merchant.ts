@@ -119,14 +119,22 @@ function roomImage(db: Database, baseUrl: string, roomId: number): string {
   return r ? picture(baseUrl, r.image) : ''
 }
 
-/** A booking of the merchant's apartment by its row number; another apartment's is not found. */
-function merchantOrder(ctx: Ctx, m: MerchantRow): ApartmentOrderRow {
-  const id = int(ctx, 'order_id', { min: 1, label: '订单' })
-  if (id === undefined) throw new Refusal('订单不存在')
-  const o = ctx.db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.apart_id = ?`).get(id, m.apart_id) as ApartmentOrderRow | undefined
-  if (!o) throw new Refusal('订单不存在')
-  return o
+/**
+ * A record of the merchant's apartment named by the id under `key`; a missing id, and another
+ * apartment's record, are refused as not found. `select` ends in "WHERE <row>.id = ? AND <row>.apart_id = ?".
+ */
+function ownRecord<R>(ctx: Ctx, m: MerchantRow, key: string, label: string, select: string): R {
+  const notFound = `${label}不存在`
+  const id = int(ctx, key, { min: 1, label })
+  if (id === undefined) throw new Refusal(notFound)
+  const row = ctx.db.prepare(select).get(id, m.apart_id) as R | undefined
+  if (!row) throw new Refusal(notFound)
+  return row
 }
+
+/** A booking of the merchant's apartment by its row number. */
+const merchantOrder = (ctx: Ctx, m: MerchantRow) =>
+  ownRecord<ApartmentOrderRow>(ctx, m, 'order_id', '订单', `${ORDER_SELECT} WHERE o.id = ? AND o.apart_id = ?`)
 
 type ReviewSource = Parameters<typeof reviewRecord>[0]
 interface MerchantReviewRow extends ReviewSource { apartment_name: string; order_no: number | null }
@@ -150,13 +158,8 @@ function merchantReviewRecord(r: MerchantReviewRow, baseUrl: string, ctime: numb
   }
 }
 
-function merchantReview(ctx: Ctx, m: MerchantRow): MerchantReviewRow {
-  const id = int(ctx, 'id', { min: 1, label: '评论' })
-  if (id === undefined) throw new Refusal('评论不存在')
-  const r = ctx.db.prepare(`${REVIEW_SELECT} WHERE v.id = ? AND v.apart_id = ?`).get(id, m.apart_id) as MerchantReviewRow | undefined
-  if (!r) throw new Refusal('评论不存在')
-  return r
-}
+const merchantReview = (ctx: Ctx, m: MerchantRow) =>
+  ownRecord<MerchantReviewRow>(ctx, m, 'id', '评论', `${REVIEW_SELECT} WHERE v.id = ? AND v.apart_id = ?`)
 
 // ---- joining applications ----
 
@@ -274,11 +277,7 @@ const merchant: Module = {
 
     'manage.roomdetail': (ctx) => {
       const m = requireMerchant(ctx)
-      const id = int(ctx, 'room_id', { min: 1, label: '房间' })
-      const room = id === undefined
-        ? undefined
-        : (ctx.db.prepare('SELECT * FROM apartment_rooms WHERE id = ? AND apart_id = ?').get(id, m.apart_id) as RoomRow | undefined)
-      if (!room) return fail('房间不存在')
+      const room = ownRecord<RoomRow>(ctx, m, 'room_id', '房间', 'SELECT * FROM apartment_rooms WHERE id = ? AND apart_id = ?')
       return ok(roomRecord(room, ctx.baseUrl))
     },
 

@@ -69,6 +69,25 @@ function measure(): string[] {
     }
   }
 
+  // nothing past the viewport's width, unless a scrolling or clipping box of its own holds it
+  const wide: Element[] = []
+  for (const el of document.querySelectorAll('body *')) {
+    if (!visible(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue
+    let clipped = false
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      // the page's own box clips sideways overflow away: that is text cut off, not a scroller
+      const ox = getComputedStyle(p).overflowX
+      if (ox !== 'visible' && !p.matches('.rt-page')) {
+        const pr = p.getBoundingClientRect()
+        if (pr.right <= vw + 1 && pr.left >= -1) { clipped = true; break }
+      }
+    }
+    if (!clipped && !wide.some((w) => w.contains(el))) wide.push(el)
+  }
+  for (const el of wide) out.push(`past the width ${Math.round(el.getBoundingClientRect().right)}px: ${name(el)}`)
+
   // controls: native ones, roles, and anything with a click handler bound by the views
   const vei = (el: Element) => {
     for (const s of Object.getOwnPropertySymbols(el)) {
@@ -84,7 +103,7 @@ function measure(): string[] {
   // a control inside another control is the same target (a label inside a button)
   const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el) && !el.matches('input, textarea, select')))
   const scrollers = [...document.querySelectorAll('.rt-page')].filter(visible) as HTMLElement[]
-  const keep = scrollers.map((s) => s.scrollTop)
+  const keep = scrollers.map((s) => [s.scrollTop, s.scrollLeft])
   for (const el of outer) {
     // a field's target is its row when a tap anywhere on the row reaches it
     let field: Element | null = null
@@ -115,26 +134,8 @@ function measure(): string[] {
     if (r.width >= 44 && r.height >= 44 && centre && el.contains(centre)) continue
     if (tried && missed) out.push(`target ${Math.round(r.width)}x${Math.round(r.height)} (${missed} of ${tried} points elsewhere): ${name(el)}`)
   }
-  scrollers.forEach((s, i) => { s.scrollTop = keep[i] })
+  scrollers.forEach((s, i) => { [s.scrollTop, s.scrollLeft] = keep[i] })
 
-  // nothing past the viewport's width, unless a scrolling or clipping box of its own holds it
-  const wide: Element[] = []
-  for (const el of document.querySelectorAll('body *')) {
-    if (!visible(el)) continue
-    const r = el.getBoundingClientRect()
-    if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue
-    let clipped = false
-    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-      // the page's own box clips sideways overflow away: that is text cut off, not a scroller
-      const ox = getComputedStyle(p).overflowX
-      if (ox !== 'visible' && !p.matches('.rt-page')) {
-        const pr = p.getBoundingClientRect()
-        if (pr.right <= vw + 1 && pr.left >= -1) { clipped = true; break }
-      }
-    }
-    if (!clipped && !wide.some((w) => w.contains(el))) wide.push(el)
-  }
-  for (const el of wide) out.push(`past the width ${Math.round(el.getBoundingClientRect().right)}px: ${name(el)}`)
 
   // floating elements leave room: at the end of the page none covers a control or a line of text
   const shell = '.rt-bar, .rt-tabbar, .van-toast, .van-overlay, .van-popup, .van-dialog, .van-image-preview'
@@ -178,7 +179,7 @@ function measure(): string[] {
       })
       if (hit) out.push(`floating ${name(f)} covers ${name(hit)} at the end of the page`)
     }
-    scrollers.forEach((s, i) => { s.scrollTop = keep[i] })
+    scrollers.forEach((s, i) => { [s.scrollTop, s.scrollLeft] = keep[i] })
   }
   return out
 }

@@ -150,6 +150,7 @@ describe('joining form', () => {
     for (const t of ['提交时间2027-01-01 10:00:00', '审核信息请补充营业执照', '审核状态已驳回', '医养公寓']) expect(text).toContain(t)
     expect((h.el().querySelector('input[aria-label="省市区"]') as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
     expect(h.top<{ areaId: number }>().areaId).toBe(330106)
+    expect([...h.el().querySelectorAll('textarea')].map((t) => t.value)).toEqual(['24小时护理', '湖畔静居'])
     expect(h.el().querySelectorAll('.join__pic')).toHaveLength(0)
     await tap(h, '提交审核')
     expect(h.lastToast()).toBe('请上传公寓图片')

@@ -219,6 +219,20 @@ describe('merchant apartment page', () => {
   })
 })
 
+describe('a reply that ends the merchant sign-in', () => {
+  // the transport pushes the sign-in; the page going back after its toast would close it again
+  it.each([
+    ['pages/member/admin/room/list', 'manage.apartment'],
+    ['pages/member/admin/room/detail?apart_id=1&id=2', 'manage.roomdetail'],
+  ])('%s leaves the merchant on the sign-in', async (path, method) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await open(path, new ScriptedServer().reply(method, { status: false, msg: '登录已过期', data: 14006 }))
+    await vi.advanceTimersByTimeAsync(3000)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share', path.split('?')[0], 'pages/member/admin/login/index'])
+  })
+})
+
 describe('merchant room page', () => {
   it('limits every picture of the introduction to the screen width', async () => {
     const srv = new ScriptedServer().reply('manage.roomdetail', {

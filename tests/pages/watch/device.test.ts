@@ -98,6 +98,16 @@ describe('device information', () => {
   })
 })
 
+describe('device information without its record', () => {
+  it('a refusal shows its text, the battery as 0 and nothing to copy', async () => {
+    const h = await openWatchPage(W + 'device/watchinfo', { server: watchServer().reply('watch.getwatchinfo', { status: false, msg: '设备不存在' }) })
+    expect(h.server.last('watch.getwatchinfo')).not.toHaveProperty('id')
+    expect(h.toasts()).toEqual(['设备不存在'])
+    expect(h.text()).toContain('电量0')
+    expect(h.el().querySelectorAll('.wi-copy')).toHaveLength(0)
+  })
+})
+
 describe('device set-up', () => {
   const open = (data: Record<string, unknown> | null, reply = { status: true, msg: '保存成功' }) =>
     openWatchPage(W + 'device/setup?id=11', {
@@ -138,6 +148,13 @@ describe('device set-up', () => {
     expect(h.toasts()).toEqual([msg])
     expect(h.server.calls('watch.setwatchinfo')).toEqual([])
     expect(button(h, '保存').disabled).toBe(false)
+  })
+
+  it('a record without a birthday asks for one and sends none back, rather than today as the wearer\'s birthday', async () => {
+    const h = await open({ ...WATCH, ownerBirthday: '' })
+    expect(h.text()).toContain('生日请选择出生日期')
+    await tap(h, '保存')
+    expect(h.server.last('watch.setwatchinfo')).toMatchObject({ ownerBirthday: '' })
   })
 
   it('a -1 to saving is an error and the page stays', async () => {

@@ -1,7 +1,9 @@
 // What every watch page shares: how a reply is read (-1 means the member has no usable watch),
 // where a page goes after such a reply, the stored current watch and its writers, the section's
 // three main pages and its fixed delays.
-import { getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
+import { device, getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
+import { call, type Answer, type WatchDevice } from '@/service/api'
+import type { SubmitLock } from '@/service/submit'
 
 export const WATCH_ROOT = '/pages/member/iWatch/'
 export const watchPath = (p: string) => WATCH_ROOT + p
@@ -90,6 +92,13 @@ export function storeCurrentWatch(db: KeyValue, writer: WatchWriter, res: { stat
   return true
 }
 
+/** A writer page asks the current watch: the reply (null when none came), stored when it is a success. */
+export async function askCurrentWatch(db: KeyValue, writer: WatchWriter): Promise<Answer<WatchDevice>> {
+  const res = await call('watchinfo', {})
+  if (res) storeCurrentWatch(db, writer, res)
+  return res
+}
+
 /** the stored record, or null when there is none */
 export function storedWatch<T = Record<string, unknown>>(db: KeyValue): T | null {
   const v = db.get(WATCH_KEY)
@@ -116,14 +125,38 @@ export const shown = (v: unknown): string => (v === undefined || v === null ? ''
 
 // ---- leaving after a save ----
 
+interface Toasts {
+  successToShow(msg: unknown): void
+  errorToShow(msg: unknown): void
+}
+
 /**
  * A form's success: the reply's text as a success toast, then back one page 2000 ms later (`delay`
  * for the forms that differ). A form opened alone, from its address, goes to the watch home instead.
  */
-export function saveAndBack(common: { successToShow(msg: unknown): void }, msg: unknown, delay = SAVE_BACK_DELAY) {
+export function saveAndBack(common: Pick<Toasts, 'successToShow'>, msg: unknown, delay = SAVE_BACK_DELAY) {
   common.successToShow(msg)
   later(() => {
     if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
     else void reLaunch({ url: watchPath('index') })
   }, delay)
+}
+
+/**
+ * A form's save through its submit lock: a success says so and goes back (the lock stays shut while
+ * the page leaves); a refusal, or a -1 that saved nothing, says why and frees the button.
+ */
+export function saveThrough(lock: SubmitLock, common: Toasts, op: string, send: () => Promise<Answer<unknown>>) {
+  void lock.run(async () => {
+    const res = await send()
+    if (!res) return
+    if (replyKind(op, res.status) !== 'ok') return common.errorToShow(res.msg)
+    lock.keep()
+    saveAndBack(common, res.msg)
+  })
+}
+
+/** puts a text on the clipboard; "复制成功" once the clipboard took it, nothing when it refused */
+export function copyText(common: Pick<Toasts, 'successToShow'>, text: unknown) {
+  device.clipboard.write(shown(text)).then(() => common.successToShow('复制成功'), () => undefined)
 }

@@ -38,6 +38,8 @@ describe('the form from a record', () => {
     const f = setupFromRecord({ name: 'n', fallingAlarm: 'Y', restricted: 'N', ownerBloodType: 'X', ownerGender: 'U', bpThresholdHigh: 140 }, today)
     expect(f).toMatchObject({ fallingAlarm: 'Y', restricted: 'N', ownerBloodType: 'A', ownerGender: 'U', bpThresholdHigh: 140, ownerBirthday: '2027-01-01' })
     expect(setupFromRecord({ restricted: 'yes', ownerBloodType: 'AB', ownerBirthday: '1948-05-20' }, today)).toMatchObject({ restricted: 'N', ownerBloodType: 'AB', ownerBirthday: '1948-05-20' })
+    // a stored empty birthday stays empty (the row then asks for one); an empty sex code goes back as it was
+    expect(setupFromRecord({ ownerBirthday: '', ownerGender: '' }, today)).toMatchObject({ ownerBirthday: '', ownerGender: '' })
   })
 })
 
