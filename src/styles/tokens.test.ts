@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
@@ -40,6 +40,11 @@ describe('colour tokens', () => {
     expect(ratio).toBeGreaterThanOrEqual(4.5)
   })
 
+  // pictures that carry meaning (score stars) need 3:1 against their background
+  it.each([['--color-star', '--color-bg'], ['--color-star', '--color-bg-muted']].map(([t, b]) => [t, b, Number(contrast(color(t), color(b)).toFixed(2))] as const))('%s on %s: %s:1 (a picture)', (_t, _b, ratio) => {
+    expect(ratio).toBeGreaterThanOrEqual(3)
+  })
+
   it('keeps the brand green itself, and secondary text no lighter than #666', () => {
     expect(color('--color-brand').toUpperCase()).toBe('#5ABA69')
     expect(luminance(color('--color-text-secondary'))).toBeLessThanOrEqual(luminance('#666666'))
@@ -52,20 +57,36 @@ describe('colour tokens', () => {
   })
 })
 
-describe('page styles', () => {
-  it('write colours only through the tokens (no hex value in a view or a style sheet)', async () => {
-    const { readdirSync } = await import('node:fs')
-    const src = resolve(import.meta.dirname, '..')
-    const found: string[] = []
-    for (const f of readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((n) => /\.(vue|css)$/.test(n))) {
-      if (f.endsWith('styles/tokens.css')) continue
+/** every view and style sheet of the app but the tokens, as [file, text outside scripts] */
+function styled(): Array<[string, string]> {
+  const src = resolve(import.meta.dirname, '..')
+  return readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .filter((n) => /\.(vue|css)$/.test(n) && !n.endsWith('styles/tokens.css'))
+    .map((f) => {
       const text = readFileSync(resolve(src, f), 'utf8')
-      // a page's script may carry colours that a Part defines as data (chart series, web view settings)
-      const styled = f.endsWith('.vue') ? text.replace(/<script[\s\S]*?<\/script>/g, '') : text
-      for (const m of styled.matchAll(/#[0-9a-fA-F]{3,8}\b/g)) {
-        const line = styled.slice(0, m.index).split('\n').length
-        found.push(`${f}:${line} ${m[0]}`)
+      return [f, f.endsWith('.vue') ? text.replace(/<script[\s\S]*?<\/script>/g, '') : text] as [string, string]
+    })
+}
+
+describe('page styles', () => {
+  it('size text in rem, so the reader\'s own text size enlarges it, and never under 14 px (badge figures aside)', () => {
+    const found: string[] = []
+    for (const [f, text] of styled()) {
+      for (const line of text.split('\n')) {
+        for (const m of line.matchAll(/font-size:\s*([\d.]+)(px|rem|em)\b/g)) {
+          const px = m[2] === 'px' ? Number(m[1]) : Number(m[1]) * 16
+          if (m[2] === 'px' || (px < 14 && !/badge/.test(line))) found.push(`${f}: ${m[0]}`)
+        }
       }
+    }
+    expect(found).toEqual([])
+  })
+
+  it('write colours only through the tokens (no hex value in a view or a style sheet)', () => {
+    // a page's script may carry colours that are data (chart series, web view settings)
+    const found: string[] = []
+    for (const [f, text] of styled()) {
+      for (const m of text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)) found.push(`${f}:${text.slice(0, m.index).split('\n').length} ${m[0]}`)
     }
     expect(found).toEqual([])
   })

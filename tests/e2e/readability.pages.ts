@@ -28,12 +28,16 @@ export interface ReadablePage {
   before?: (page: Page) => Promise<void>
 }
 
-/** a new unpaid booking of the demo member: its order id */
+/** a new unpaid booking of the demo member (of the cheapest room, so the balance can pay it): its order id */
 async function newBooking({ srv, token }: ReadabilityContext): Promise<string> {
-  const apartments = (await srv.call('apartment.getapartmentlist', { page: 1, limit: 1 })).data.list as Array<{ id: number }>
-  const detail = (await srv.call('apartment.getapartment', { id: apartments[0].id })).data
-  const room = detail.room_list[0] as { id: number }
-  const r = await srv.call('apartment.insert_order', { token, apart_id: apartments[0].id, room_id: room.id, book_name: '王阿姨', book_mobile: '13800138000' })
+  const apartments = (await srv.call('apartment.getapartmentlist', { page: 1, limit: 20 })).data.list as Array<{ id: number }>
+  let pick = { apart_id: 0, room_id: 0, price: Infinity }
+  for (const a of apartments) {
+    for (const room of (await srv.call('apartment.getapartment', { id: a.id })).data.room_list as Array<{ id: number; price: string }>) {
+      if (Number(room.price) < pick.price) pick = { apart_id: a.id, room_id: room.id, price: Number(room.price) }
+    }
+  }
+  const r = await srv.call('apartment.insert_order', { token, apart_id: pick.apart_id, room_id: pick.room_id, book_name: '王阿姨', book_mobile: '13800138000' })
   if (!r.status) throw new Error(`booking: ${r.msg}`)
   return String(r.data.order_id ?? r.data)
 }
@@ -63,6 +67,16 @@ export const readabilityPages: ReadablePage[] = [
     ready: '.house-list__retry',
   },
   { path: 'pages/house/index/detail', query: 'id=1', ready: '.apart-room' },
+  {
+    path: 'pages/house/index/detail',
+    variant: 'reviews',
+    query: 'id=1',
+    ready: '.apart-room',
+    before: async (page) => {
+      await page.locator('.rt-page:visible .apart-tab').nth(2).click()
+      await page.locator('.rt-page:visible .apart-review').first().waitFor()
+    },
+  },
   { path: 'pages/house/index/typedetail', query: async (c) => { const r = await firstRoom(c); return `apart_id=${r.apart_id}&id=${r.room_id}` } },
   { path: 'pages/house/search' },
   { path: 'pages/house/place-order/index', member: true, query: async (c) => 'room_ids=' + encodeURIComponent(JSON.stringify(await firstRoom(c))), ready: '.booking__room' },
@@ -73,7 +87,8 @@ export const readabilityPages: ReadablePage[] = [
     query: async (c) => {
       const orderId = await newBooking(c)
       const r = await c.srv.call('user.pay', { token: c.token, ids: orderId, payment_code: 'balancepay', payment_type: 1, params: { lei: 3 } })
-      return `id=${r.data?.payment_id ?? ''}&order_id=${orderId}&lei=3`
+      if (!r.status) throw new Error(`paying the booking: ${r.msg}`)
+      return `id=${r.data.payment_id}&order_id=${orderId}&lei=3`
     },
   },
   { path: 'pages/login/login/index' },
@@ -90,6 +105,14 @@ export const readabilityPages: ReadablePage[] = [
     ready: '.is-retry',
   },
   { path: 'pages/member/flats/detail', member: true, query: async (c) => `order_id=${await newBooking(c)}` },
+  {
+    path: 'pages/member/flats/detail',
+    variant: 'failed',
+    member: true,
+    query: 'order_id=1',
+    prepare: ({ srv }) => srv.control('refuse', { method: 'apartment.orderdetail', msg: '服务繁忙，请稍后再试' }),
+    ready: '.page-state',
+  },
   { path: 'pages/member/setting/index', member: true },
   { path: 'pages/member/setting/user_info/index', member: true },
   { path: 'pages/member/setting/user_info/password', member: true },
