@@ -39,13 +39,13 @@ function kefuPage(shopName: unknown, phone: unknown): string {
   body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #f4f7f4; color: #333; font-size: 17px; line-height: 1.6; }
   main { padding: 20px 16px 32px; }
   .msg { display: flex; gap: 10px; align-items: flex-start; margin-bottom: 16px; }
-  .face { flex: none; width: 40px; height: 40px; border-radius: 50%; background: #5ABA69; color: #fff; display: flex; align-items: center; justify-content: center; font-size: 16px; }
+  .face { flex: none; width: 40px; height: 40px; border-radius: 50%; background: #337A3E; color: #fff; display: flex; align-items: center; justify-content: center; font-size: 16px; }
   .bubble { background: #fff; border-radius: 4px 14px 14px 14px; padding: 12px 14px; box-shadow: 0 1px 3px rgba(0,0,0,.05); }
   .bubble p { margin: 0; }
   .bubble p + p { margin-top: 6px; }
   .hours { color: #666; font-size: 15px; }
-  .call { display: block; margin: 24px 0 0; padding: 12px; border-radius: 24px; background: #5ABA69; color: #fff; text-align: center; text-decoration: none; font-size: 17px; }
-  .note { margin-top: 12px; text-align: center; color: #999; font-size: 14px; }
+  .call { display: block; margin: 24px 0 0; padding: 12px; border-radius: 24px; background: #337A3E; color: #fff; text-align: center; text-decoration: none; font-size: 17px; }
+  .note { margin-top: 12px; text-align: center; color: #666; font-size: 14px; }
 </style>
 </head>
 <body>

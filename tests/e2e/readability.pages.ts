@@ -24,6 +24,8 @@ export interface ReadablePage {
   variant?: string
   /** sets the stand-in up before the page opens (a refusal, a delay); the controls are cleared after */
   prepare?: (ctx: ReadabilityContext) => Promise<void>
+  /** checked while its request is still out (prepare delays it): the check waits for no network */
+  loading?: true
   /** what a member does first once the page has loaded (e.g. closes its pop-up) */
   before?: (page: Page) => Promise<void>
 }
@@ -59,6 +61,15 @@ async function watchRow({ srv, token }: ReadabilityContext): Promise<string> {
 export const readabilityPages: ReadablePage[] = [
   { path: 'pages/index/index', ready: '.home-house__row' },
   { path: 'pages/house/index', ready: '.house-row' },
+  {
+    path: 'pages/house/index',
+    variant: 'filter',
+    ready: '.house-row',
+    before: async (page) => {
+      await page.locator('.rt-page:visible .house-list__sort', { hasText: '筛选' }).click()
+      await page.locator('.house-filter__body').waitFor()
+    },
+  },
   { path: 'pages/house/index', variant: 'empty', query: 'key=' + encodeURIComponent('没有这样的公寓'), ready: '.house-list__empty img' },
   {
     path: 'pages/house/index',
@@ -67,6 +78,14 @@ export const readabilityPages: ReadablePage[] = [
     ready: '.house-list__retry',
   },
   { path: 'pages/house/index/detail', query: 'id=1', ready: '.apart-room' },
+  {
+    path: 'pages/house/index/detail',
+    variant: 'loading',
+    loading: true,
+    query: 'id=1',
+    prepare: ({ srv }) => srv.control('delay', { method: 'apartment.getapartment', ms: 20000 }),
+    ready: '.page-state.is-loading',
+  },
   {
     path: 'pages/house/index/detail',
     variant: 'reviews',
@@ -119,6 +138,15 @@ export const readabilityPages: ReadablePage[] = [
   { path: 'pages/member/setting/subscription/index', member: true },
   { path: 'pages/member/address/list', member: true },
   { path: 'pages/member/address/index', member: true },
+  {
+    path: 'pages/member/address/index',
+    variant: 'area picker',
+    member: true,
+    before: async (page) => {
+      await page.locator('.rt-page:visible .ship__row[role="button"]').click()
+      await page.locator('.van-picker').first().waitFor()
+    },
+  },
   { path: 'pages/member/bindcard/index', member: true },
   { path: 'pages/member/customer_service/index', member: true },
   {

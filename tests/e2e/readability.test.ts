@@ -1,6 +1,7 @@
 // Every page of the table, at 375 and 320 px wide: no WCAG 2.2 AA violation that axe-core finds, no
-// visible text under 14 px (badge figures aside), every control's target at least 44×44 px, nothing
-// past the viewport's width. One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
+// visible text under 14 px (badge figures aside), paragraphs at 1.4 line height, every control's target
+// at least 44×44 px, nothing past the viewport's width, no floating button over a control.
+// One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
 // READABILITY_TEXT=200 runs it as a reader whose browser text size is 200 % (the root size doubled).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -30,10 +31,12 @@ afterAll(async () => { await srv?.stop() })
 async function settle(page: Page, entry: ReadablePage) {
   await page.locator('.rt-page:visible').first().waitFor({ timeout: 15000 })
   if (entry.ready) await page.locator(`.rt-page:visible :is(${entry.ready})`).first().waitFor({ timeout: 15000 })
-  await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page
-    .waitForFunction(() => ![...document.querySelectorAll('.rt-page .van-loading, .rt-page .van-skeleton')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
-    .catch(() => undefined)
+  if (!entry.loading) {
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page
+      .waitForFunction(() => ![...document.querySelectorAll('.rt-page .van-loading, .rt-page .van-skeleton')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
+      .catch(() => undefined)
+  }
   // a toast of the load has gone (it covers the page only for its moment)
   await page
     .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((e) => (e as HTMLElement).checkVisibility()), undefined, { timeout: 5000 })
@@ -88,6 +91,14 @@ function measure(): string[] {
   }
   for (const el of wide) out.push(`past the width ${Math.round(el.getBoundingClientRect().right)}px: ${name(el)}`)
 
+  // paragraphs breathe: line height at least 1.4 times the text
+  for (const el of document.querySelectorAll('.rt-page p')) {
+    if (!visible(el) || !el.textContent?.trim()) continue
+    const cs = getComputedStyle(el)
+    const lh = cs.lineHeight === 'normal' ? 1.2 * parseFloat(cs.fontSize) : parseFloat(cs.lineHeight)
+    if (lh / parseFloat(cs.fontSize) < 1.395) out.push(`line height ${(lh / parseFloat(cs.fontSize)).toFixed(2)}: ${name(el)}`)
+  }
+
   // controls: native ones, roles, and anything with a click handler bound by the views
   const vei = (el: Element) => {
     for (const s of Object.getOwnPropertySymbols(el)) {
@@ -99,7 +110,10 @@ function measure(): string[] {
     return false
   }
   const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]'
-  const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)))
+  // with a pop-up open, what can be tapped is in the pop-up (the overlay closes it)
+  const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter(visible)
+  const modal = popups.length > 0 && [...document.querySelectorAll('.van-overlay')].some(visible)
+  const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)) && (!modal || popups.some((p) => p.contains(el))))
   // a control inside another control is the same target (a label inside a button)
   const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el) && !el.matches('input, textarea, select')))
   const scrollers = [...document.querySelectorAll('.rt-page')].filter(visible) as HTMLElement[]
@@ -147,7 +161,7 @@ function measure(): string[] {
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (getComputedStyle(p).position === 'fixed') return false
     return true
   })
-  if (floating.length) {
+  if (floating.length && !modal) {
     // as the page opens, a floating button or menu (not a bar across the screen) leaves every
     // control it lies over a 44×44 part of its own to tap
     for (const f of floating) {
@@ -191,7 +205,9 @@ async function axe(page: Page): Promise<string[]> {
     const r = await w.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } })
     // the tab bar's selected label keeps the brand green the app's tab bar is defined with
     const brand = (v: { id: string }, t: string[]) => v.id === 'color-contrast' && !!document.querySelector(t.join(' '))?.closest('.rt-tabbar__item.is-active')
-    return r.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.filter((n) => !brand(v, n.target)).map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim() })) }))
+    // the kit's picker draws its options as buttons in a list; nothing of ours to mend there
+    const kit = (v: { id: string }, t: string[]) => v.id === 'list' && !!document.querySelector(t.join(' '))?.closest('.van-picker-column')
+    return r.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.filter((n) => !brand(v, n.target) && !kit(v, n.target)).map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim() })) }))
   })
   const out: string[] = []
   for (const v of found) {
