@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pager, readPage, NO_ANSWER_TEXT, type PageFetch } from './lists'
+import { pager, readPage, NO_ANSWER_ROW, type PageFetch } from './lists'
 import { uiRecord, resetUiRecord } from '../runtime'
 import type { Answer, ReplyEnvelope } from './api/transports'
 
@@ -35,7 +35,7 @@ describe('pager: event sequences', () => {
     ['no answer: no toast of its own, the page asked again', {}, [['answer', env({ data: rows(2), count: 5 })], ['more'], ['answer', null], ['more']],
       { asked: [[1, 'a'], [2, 'a'], [2, 'a']], items: 2, state: 'loading' }],
     ['no answer leaves the error row', {}, [['answer', null]],
-      { asked: [[1, 'a']], items: 0, state: 'error', empty: false, message: NO_ANSWER_TEXT }],
+      { asked: [[1, 'a']], items: 0, state: 'error', empty: false, message: NO_ANSWER_ROW }],
     ['stale reply: a reload while a page is out waits, drops it, asks the new query', {},
       [['more'], ['reload', 'b'], ['more'], ['answer', env({ data: rows(2, 'old'), count: 9 })], ['answer', env({ data: rows(1, 'new'), count: 1 })]],
       { asked: [[1, 'a'], [1, 'b']], items: 1, state: 'done', empty: false }],

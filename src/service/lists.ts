@@ -24,6 +24,8 @@ import { reactive } from 'vue'
 import { common } from './common'
 import type { Answer, ReplyEnvelope } from './api/transports'
 
+export { NO_ANSWER_TEXT } from './api/transports'
+
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 export type PageFetch = (page: number, limit: number) => Promise<Answer>
@@ -64,8 +66,11 @@ export interface Pager<T> {
   retry(): void
 }
 
-/** the error row's text after a page got no answer (the transport has toasted the longer form) */
-export const NO_ANSWER_TEXT = '网络开小差了'
+/**
+ * The error row's text after a page got no answer: the row adds "，点击重试" itself, and the
+ * transport has just toasted the full NO_ANSWER_TEXT.
+ */
+export const NO_ANSWER_ROW = '网络开小差了'
 
 export interface PageRead {
   rows: unknown[]
@@ -156,7 +161,7 @@ export function pager<T = any>(o: PagerOptions<T>): Pager<T> {
     }
     if (!res) {
       s.state = 'error'
-      s.message = NO_ANSWER_TEXT
+      s.message = NO_ANSWER_ROW
       return
     }
     if (!(o.ok ? o.ok(res) : !!res.status)) {

@@ -22,8 +22,13 @@ export interface Phone {
   close(): Promise<void>
 }
 
-export async function openPhone(o: { storage?: Record<string, unknown>; origin?: string } = {}): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+/** a Chromium for several phones (openPhone's `browser`), each closing only its own context */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+}
+
+export async function openPhone(o: { storage?: Record<string, unknown>; origin?: string; browser?: Browser } = {}): Promise<Phone> {
+  const browser = o.browser ?? (await launchChromium())
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -51,7 +56,7 @@ export async function openPhone(o: { storage?: Record<string, unknown>; origin?:
     await page.screenshot({ path, fullPage: false })
     return path
   }
-  return { browser, context, page, shot, close: () => browser.close() }
+  return { browser, context, page, shot, close: () => (o.browser ? context.close() : browser.close()) }
 }
 
 /** Runs `fn` with a phone; a failure leaves a screenshot named after the test. */

@@ -100,6 +100,15 @@ export const readabilityPages: ReadablePage[] = [
   { path: 'pages/house/search' },
   { path: 'pages/house/place-order/index', member: true, query: async (c) => 'room_ids=' + encodeURIComponent(JSON.stringify(await firstRoom(c))), ready: '.booking__room' },
   { path: 'pages/goods/payment/index', member: true, query: async (c) => `order_id=${await newBooking(c)}&type=1&lei=3&orderjin=6800.00` },
+  { path: 'pages/goods/payment/index', variant: 'shop', member: true, query: async (c) => `order_id=${await newBooking(c)}&type=1`, ready: '.payments-by-app__row' },
+  {
+    path: 'pages/goods/payment/index',
+    variant: 'failed',
+    member: true,
+    query: 'order_id=1&type=1',
+    prepare: ({ srv }) => srv.control('refuse', { method: 'payments.checkpay', msg: '订单不存在' }),
+    ready: '.page-state.is-failed',
+  },
   {
     path: 'pages/goods/payment/result',
     member: true,

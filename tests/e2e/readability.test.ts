@@ -9,7 +9,8 @@ import { createRequire } from 'node:module'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startServer, type TestServer } from './server'
-import { openPhone } from './browser'
+import { launchChromium, openPhone } from './browser'
+import type { Browser } from 'playwright-core'
 import { readabilityPages, type ReadablePage } from './readability.pages'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -21,11 +22,12 @@ const table = only.length ? readabilityPages.filter((p) => only.includes(p.path)
 
 let srv: TestServer
 let token: string
+let browser: Browser
 beforeAll(async () => {
-  srv = await startServer()
+  ;[srv, browser] = await Promise.all([startServer(), launchChromium()])
   token = (await srv.control('login')).token
 })
-afterAll(async () => { await srv?.stop() })
+afterAll(async () => { await Promise.all([srv?.stop(), browser?.close()]) })
 
 /** waits for the page's data: its ready selector, a quiet network, no loading indicator left */
 async function settle(page: Page, entry: ReadablePage) {
@@ -234,7 +236,7 @@ describe('readability', () => {
     try {
       for (const width of WIDTHS) {
         const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}) }
-        const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base } : {})
+        const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base, browser } : { browser })
         try {
           await phone.page.setViewportSize({ width, height: 740 })
           await phone.page.goto(url)

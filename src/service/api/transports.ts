@@ -30,6 +30,12 @@ const adminSet = new Set(adminTokenMethods)
 
 const isEnvelope = (b: unknown): b is ReplyEnvelope => !!b && typeof b === 'object' && !Array.isArray(b) && 'status' in (b as object)
 
+/**
+ * The member's one no-answer text: the main transport's toast and every page state that stands in
+ * for a record that got no answer. (The merchant transport keeps its own "网络开小差了".)
+ */
+export const NO_ANSWER_TEXT = '网络开小差了，请稍后再试'
+
 /** What the member sees when a request gets no usable answer. */
 export function requestFailed(response?: HttpResponse) {
   if (response) console.warn(`[api] request failed with HTTP ${response.statusCode}`)
@@ -74,7 +80,7 @@ export function memberCall(method: string, data: Params | undefined): Promise<An
     (reply) => reply,
     (err: unknown) => {
       // no answer: the page keeps what it shows; a loading indicator it opened must not stay
-      rt.showToast({ title: '网络开小差了，请稍后再试', icon: 'none', duration: 1500 })
+      rt.showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 1500 })
       requestFailed(err instanceof HttpFailure ? err.response : undefined)
       return null
     },

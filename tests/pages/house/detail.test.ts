@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 const DETAIL = 'apartment.getapartment'
 const REVIEWS = 'apartment.getapartcomment'
@@ -231,5 +232,55 @@ describe('room detail', () => {
     items[1].click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/member/index/index'])
+  })
+})
+
+// until the record has come the page says why, never bare headings: a success without a record
+// fails like a refusal ("获取失败", then back), no answer offers to ask again
+describe.each([
+  ['apartment detail', 'pages/house/index/detail?id=7', DETAIL, { id: 7, name: '西湖悦龄公寓', room_list: [] }, 'apartment.getapartcomment'],
+  ['room detail', 'pages/house/index/typedetail?apart_id=7&id=31', 'apartment.getroom', { id: 31, name: '茶园单人间' }, null],
+] as const)('%s', (_page, url, method, record, reviews) => {
+  function srv() {
+    const s = new ScriptedServer().reply(method, { status: true, msg: '', data: record })
+    if (reviews) s.reply(reviews, { status: true, msg: '', data: { list: [], count: 0 } })
+    return s
+  }
+  const state = (h: Harness) => h.el().querySelector('.page-state')?.textContent
+  const button = (h: Harness, text: string) => [...h.el().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === text)!
+
+  it.each<[string, unknown]>([
+    ['null', null], ['0', 0], ['"x"', 'x'], ['[]', [{ id: 7 }]], ['{}', {}],
+  ])('a success with data %s says "获取失败" with the way back, then goes back', async (_n, data) => {
+    const s = srv().reply(method, { status: true, msg: '', data })
+    const h = await mountApp({ url: 'pages/house/search', server: s })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.go('/' + url)
+    expect(state(h)).toBe('获取失败返回')
+    expect(h.el().querySelector('.apart-card, .apart-heading')).toBeNull()
+    expect(h.lastToast()).toBe('获取失败')
+    vi.advanceTimersByTime(1600)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/house/search'])
+  })
+
+  it('an address without an id says "获取失败" at once, not "加载中"', async () => {
+    const h = await mountApp({ url: url.replace(/(\?|&)id=\d+/, ''), server: srv() })
+    expect(state(h)).toBe('获取失败返回首页')
+    expect(h.server.calls(method)).toEqual([])
+  })
+
+  it('no answer shows the network text at once; "重新加载" asks again and shows the record', async () => {
+    const s = srv().drop(method)
+    const h = await mountApp({ url, server: s })
+    expect(h.lastToast()).toBe(NO_ANSWER_TEXT)
+    expect(state(h)).toBe(`${NO_ANSWER_TEXT}重新加载返回首页`)
+    expect(h.el().querySelector('.apart-heading')).toBeNull()
+    s.undrop(method)
+    button(h, '重新加载').click()
+    await h.flush()
+    expect(h.server.calls(method).length).toBe(2)
+    expect(state(h)).toBeUndefined()
+    expect(h.text()).toContain(record.name)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, ScriptedServer, type Envelope, type Harness } from '../../harness'
 import type { PaymentService } from '../../../src/runtime/device'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 const METHODS = [
   { code: 'balancepay', name: '余额支付', memo: '使用账户余额支付', icon: 'b.svg' },
@@ -103,11 +104,41 @@ describe('payment page', () => {
     expect(h.stack()).toEqual(['pages/share'])
   })
 
-  it('a refused amount leaves the order rows empty and the panel usable', async () => {
-    const srv = server().reply('payments.checkpay', { status: false, msg: '订单不存在' })
+  // never an empty amount with the methods below it: the member would pay what nobody showed
+  it.each<[string, Envelope, string]>([
+    ['refused', { status: false, msg: '订单不存在', data: null }, '订单不存在'],
+    ['refused without a message', { status: false, msg: '', data: 0 }, '获取失败'],
+    ['a success with data null', { status: true, msg: '', data: null }, '获取失败'],
+    ['a success with data "x"', { status: true, msg: '', data: 'x' }, '获取失败'],
+    ['a success with data []', { status: true, msg: '', data: [] }, '获取失败'],
+    ['a success with data {}', { status: true, msg: '', data: {} }, '获取失败'],
+    ['a success without an amount', { status: true, msg: '', data: { money: '', rel: [{ source_id: '12' }] } }, '获取失败'],
+  ])('a shop order whose bill is %s shows its failure, the way back and no methods', async (_n, reply, text) => {
+    const srv = server().reply('payments.checkpay', reply)
     const h = await open('type=1&order_id=12', { srv })
-    expect(rows(h)).toEqual(['订单类型 商品订单', '订单编号', '支付金额 ￥'])
-    expect(h.toasts()).toEqual([])
+    expect(rows(h)).toEqual(['订单类型 商品订单'])
+    expect(h.el().querySelector('.page-state')!.textContent).toBe(`${text}返回`)
+    expect(methods(h)).toEqual([])
+    await tap(h, button(h, '返回'))
+    expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('a shop order whose bill got no answer says so and shows the bill once asked again', async () => {
+    const srv = server().drop('payments.checkpay')
+    const h = await open('type=1&order_id=12', { srv })
+    expect(h.lastToast()).toBe(NO_ANSWER_TEXT)
+    expect(h.el().querySelector('.page-state')!.textContent).toBe(`${NO_ANSWER_TEXT}重新加载返回`)
+    expect(methods(h)).toEqual([])
+    srv.undrop('payments.checkpay')
+    await tap(h, button(h, '重新加载'))
+    expect(rows(h)).toEqual(['订单类型 商品订单', '订单编号 12', '支付金额 ￥99.00'])
+    expect(methods(h).length).toBe(3)
+  })
+
+  it('a booking pays the amount of its address whatever the bill says', async () => {
+    const srv = server().reply('payments.checkpay', { status: true, msg: '', data: 'x' })
+    const h = await open('type=1&order_id=12&lei=3&orderjin=288', { srv })
+    expect(rows(h)).toEqual(['订单类型 公寓订单', '订单编号 12', '订单金额 ￥288'])
     expect(methods(h).length).toBe(3)
   })
 })

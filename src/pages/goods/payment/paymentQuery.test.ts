@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountBlock, paymentCase, readPaymentQuery, shown } from './paymentQuery'
+import { amountBlock, paymentCase, readBill, readPaymentQuery, shown } from './paymentQuery'
 
 describe('payment page query', () => {
   it.each([
@@ -40,5 +40,25 @@ describe('payment page query', () => {
     [undefined, ''], [NaN, ''], [0, ''], ['0', ''], ['', ''], ['abc', ''], [50, '50'], ['288.00', '288.00'], [-5, '-5'],
   ])('shows %s as "%s"', (v, text) => {
     expect(shown(v)).toBe(text)
+  })
+})
+
+describe('the bill of a shop order', () => {
+  it.each<[unknown, unknown]>([
+    [{ money: '99.00', rel: [{ source_id: '12' }, { source_id: 13 }] }, { money: '99.00', rel: [{ source_id: '12' }, { source_id: 13 }] }],
+    [{ money: 5 }, { money: '5', rel: [] }],
+    [{ money: '1.50', rel: [null, 'x', {}] }, { money: '1.50', rel: [{}] }],
+    [{ money: '0.00', rel: [] }, null],
+    [{ money: '', rel: [] }, null],
+    [{ money: 'abc' }, null],
+    [{ money: '-3' }, null],
+    [{ money: { v: 1 } }, null],
+    [{}, null],
+    [[], null],
+    ['x', null],
+    [0, null],
+    [null, null],
+  ])('%j → %j', (data, bill) => {
+    expect(readBill(data)).toEqual(bill)
   })
 })

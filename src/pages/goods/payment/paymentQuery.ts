@@ -63,3 +63,19 @@ export function shown(v: unknown): string {
   const n = Number(v)
   return Number.isNaN(n) || n === 0 ? '' : String(v)
 }
+
+/** What payments.checkpay says a shop order costs, and the orders it covers. */
+export interface ShopBill { money: string; rel: Array<{ source_id?: string | number }> }
+
+/**
+ * The bill of a checkpay success, or null when it names no amount to pay (data null, 0, a text, a
+ * list, a record without a positive money): the member is never asked to pay an unknown amount.
+ */
+export function readBill(data: unknown): ShopBill | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const d = data as Record<string, unknown>
+  const money = typeof d.money === 'number' || typeof d.money === 'string' ? String(d.money).trim() : ''
+  if (!money || !Number.isFinite(Number(money)) || Number(money) <= 0) return null
+  const rel = Array.isArray(d.rel) ? d.rel.filter((r) => !!r && typeof r === 'object') : []
+  return { money, rel }
+}

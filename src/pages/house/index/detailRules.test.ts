@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingUrl, position, reviewTabLabel, roomUrl, shouldLoadMore, stateAfter, usableId, webMapUrl } from './detailRules'
+import { bookingUrl, position, reviewTabLabel, roomUrl, shouldLoadMore, shownRecord, stateAfter, usableId, webMapUrl } from './detailRules'
 
 describe('review paging', () => {
   it.each([
@@ -43,5 +43,22 @@ describe('addresses', () => {
   })
   it('builds an https map address', () => {
     expect(webMapUrl({ latitude: 30.5, longitude: 120.1 })).toMatch(/^https:\/\/[^\s]+mlat=30\.500000&mlon=120\.100000/)
+  })
+})
+
+describe('an answered record', () => {
+  it.each<[unknown, boolean]>([
+    [{ id: 7, name: '西湖悦龄公寓' }, true],
+    [{ name: '茶园单人间' }, true],
+    [{ id: 0 }, true],
+    [{}, false],
+    [{ name: ' ', id: null }, false],
+    [[{ id: 7 }], false],
+    ['x', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('%j is shown: %o', (data, yes) => {
+    expect(shownRecord(data) !== null).toBe(yes)
   })
 })

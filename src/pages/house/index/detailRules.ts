@@ -33,6 +33,17 @@ export function usableId(v: unknown): string | null {
   return /^\d+$/.test(s) && Number(s) > 0 ? s : null
 }
 
+/**
+ * The record of an answered apartment or room, or null when the success carries none the page can
+ * show (null, 0, a text, a list, an empty record): the page then says "获取失败" instead of bare headings.
+ */
+export function shownRecord(data: unknown): Record<string, any> | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const r = data as Record<string, any>
+  const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+  return has(r.name) || has(r.id) ? r : null
+}
+
 export function bookingUrl(apartId: unknown, roomId: unknown): string {
   return '/pages/house/place-order/index?room_ids=' + JSON.stringify({ apart_id: apartId, room_id: roomId })
 }
