@@ -60,6 +60,19 @@ async function watchRow({ srv, token }: ReadabilityContext): Promise<string> {
 // In the order of how many people see them.
 export const readabilityPages: ReadablePage[] = [
   { path: 'pages/index/index', ready: '.home-house__row' },
+  {
+    path: 'pages/index/index',
+    variant: 'loading',
+    loading: true,
+    prepare: ({ srv }) => srv.control('delay', { method: 'pages.getpageconfig', ms: 20000 }),
+    ready: '.home-state.is-loading',
+  },
+  {
+    path: 'pages/index/index',
+    variant: 'failed',
+    prepare: ({ srv }) => srv.control('refuse', { method: 'pages.getpageconfig', msg: '服务繁忙，请稍后再试' }),
+    ready: '.home-state .page-state__retry',
+  },
   { path: 'pages/house/index', ready: '.house-row' },
   {
     path: 'pages/house/index',

@@ -82,10 +82,21 @@ describe('article page', () => {
     ['a refusal without a message', { status: false, msg: '', data: 0 }, '获取失败'],
   ])('a notice on %s says "%s" with the way back', async (_, reply, text) => {
     const h = await open('/pages/article/index?id=5&id_type=2', { srv: server().reply('notice.noticeInfo', reply) })
-    expect(h.text()).toBe(`${text}返回`)
-    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    expect(h.text()).toBe(`${text}重新加载返回`)
+    ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('a notice that was refused is asked for again with "重新加载" and then shown', async () => {
+    const srv = server().reply('notice.noticeInfo', { status: false, msg: '公告不存在', data: null })
+    const h = await open('/pages/article/index?id=5&id_type=2', { srv })
+    srv.reply('notice.noticeInfo', { status: true, msg: '', data: record })
+    h.el().querySelector<HTMLButtonElement>('.page-state__retry')!.click()
+    await h.flush()
+    expect(srv.calls('notice.noticeInfo')).toHaveLength(2)
+    expect(h.text()).toContain('早晚各测一次血压')
+    expect(h.el().querySelector('.page-state')).toBeNull()
   })
 
   it('an article opened alone that gets no answer shows the network text, tries again, and leads home', async () => {

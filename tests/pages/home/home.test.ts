@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ScriptedServer, type Envelope } from '../../harness'
 import { store } from '../../../src/service/store'
+import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 const PIC = 'https://cdn.example.com/p.png'
 
@@ -57,11 +58,48 @@ describe('home page', () => {
     expect(h.router.top!.query).toMatchObject({ id: '5' })
   })
 
-  it('a failed layout or apartment reply leaves the page without them', async () => {
-    const h = await mountApp({
-      server: server([], (s) => s.reply('pages.getpageconfig', { status: false, msg: 'x' }).reply('apartment.recommendapart', { status: false, msg: 'y' })),
-    })
-    expect(h.el().querySelector('.tolva')!.children).toHaveLength(0)
+  it('while the layout is asked for: the loading indicator, not an empty page; then the layout', async () => {
+    const h = await mountApp({ server: server().hold('pages.getpageconfig') })
+    const state = h.el().querySelector('.home-state')!
+    expect(state.querySelector('.van-loading')).not.toBeNull()
+    expect(state.textContent).toBe('加载中...')
+    expect(h.el().querySelector('.tolva')).toBeNull()
+    // the apartments do not wait for the layout
+    expect(h.el().querySelectorAll('.home-house__row')).toHaveLength(2)
+    await h.server.release()
+    expect(h.el().querySelector('.home-state')).toBeNull()
+    expect(h.el().querySelectorAll('.tolva-slide__img')).toHaveLength(2)
+  })
+
+  it.each<[string, (s: ScriptedServer) => void, string]>([
+    ['a refusal shows its message', (s) => s.reply('pages.getpageconfig', { status: false, msg: '页面不存在' }), '页面不存在'],
+    ['a refusal without a message', (s) => s.reply('pages.getpageconfig', { status: false, msg: '', data: null }), '获取失败'],
+    ['a success without a layout', (s) => s.reply('pages.getpageconfig', { status: true, msg: '', data: 'x' }), '获取失败'],
+    ['no answer shows the network text', (s) => s.drop('pages.getpageconfig'), NO_ANSWER_TEXT],
+  ])('%s with "重新加载" and no way back; asking again shows the layout', async (_n, fault, text) => {
+    const s = server([slide], fault)
+    const h = await mountApp({ server: s })
+    expect(h.el().querySelector('.home-state')!.textContent).toBe(`${text}重新加载`)
+    expect(h.el().querySelectorAll('.home-house__row')).toHaveLength(2)
+    s.undrop('pages.getpageconfig').reply('pages.getpageconfig', { status: true, msg: '', data: { items: [slide] } })
+    ;(h.el().querySelector('.home-state .page-state__retry') as HTMLElement).click()
+    await h.flush()
+    expect(h.server.calls('pages.getpageconfig')).toHaveLength(2)
+    expect(h.el().querySelector('.home-state')).toBeNull()
+    expect(h.el().querySelectorAll('.tolva-slide__img')).toHaveLength(2)
+  })
+
+  it('a pull-down that fails keeps the layout shown', async () => {
+    const h = await mountApp({ server: server() })
+    h.server.drop('pages.getpageconfig')
+    h.router.startRefresh()
+    await h.flush()
+    expect(h.el().querySelector('.home-state')).toBeNull()
+    expect(h.el().querySelectorAll('.tolva-slide__img')).toHaveLength(2)
+  })
+
+  it('a refused apartment list leaves the heading without rows', async () => {
+    const h = await mountApp({ server: server([slide], (s) => s.reply('apartment.recommendapart', { status: false, msg: 'y' })) })
     expect(h.el().querySelectorAll('.home-house__row')).toHaveLength(0)
     expect(h.text()).toContain('推荐公寓')
   })

@@ -108,15 +108,24 @@ describe('apartment order detail', () => {
   })
 
   it.each([
-    ['a success without a booking', { status: true, msg: '', data: null }, '获取失败返回'],
-    ['a booking record without its order', { status: true, msg: '', data: { order: null, room: {} } }, '获取失败返回'],
-    ['a refusal', { status: false, msg: '订单不存在', data: null }, '订单不存在返回'],
+    ['a success without a booking', { status: true, msg: '', data: null }, '获取失败重新加载返回'],
+    ['a booking record without its order', { status: true, msg: '', data: { order: null, room: {} } }, '获取失败重新加载返回'],
+    ['a refusal', { status: false, msg: '订单不存在', data: null }, '订单不存在重新加载返回'],
   ])('%s says "%s" with the way back', async (_, answer, text) => {
     const h = await open({}, new ScriptedServer().reply('apartment.orderdetail', answer))
     expect(h.text()).toBe(text)
-    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('a refused booking is asked for again with "重新加载" and then shown', async () => {
+    const srv = new ScriptedServer().reply('apartment.orderdetail', { status: false, msg: '订单不存在', data: null })
+    const h = await open({}, srv)
+    srv.reply('apartment.orderdetail', reply())
+    h.el().querySelector<HTMLButtonElement>('.page-state__retry')!.click()
+    await h.flush()
+    expect(h.text()).toContain('订单号：880000001')
   })
 
   it('no answer says so with a retry; a failed refresh keeps the booking shown', async () => {

@@ -256,7 +256,7 @@ describe.each([
     const h = await mountApp({ url: 'pages/house/search', server: s })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.go('/' + url)
-    expect(state(h)).toBe('获取失败返回')
+    expect(state(h)).toBe('获取失败重新加载返回')
     expect(h.el().querySelector('.apart-card, .apart-heading')).toBeNull()
     expect(h.lastToast()).toBe('获取失败')
     vi.advanceTimersByTime(1600)
@@ -268,6 +268,18 @@ describe.each([
     const h = await mountApp({ url: url.replace(/(\?|&)id=\d+/, ''), server: srv() })
     expect(state(h)).toBe('获取失败返回首页')
     expect(h.server.calls(method)).toEqual([])
+  })
+
+  it('a refusal shows its message; "重新加载" asks again and shows the record', async () => {
+    const s = srv().reply(method, { status: false, msg: '公寓不存在', data: null })
+    const h = await mountApp({ url, server: s })
+    expect(state(h)).toBe('公寓不存在重新加载返回首页')
+    s.reply(method, { status: true, msg: '', data: record })
+    button(h, '重新加载').click()
+    await h.flush()
+    expect(h.server.calls(method).length).toBe(2)
+    expect(state(h)).toBeUndefined()
+    expect(h.text()).toContain(record.name)
   })
 
   it('no answer shows the network text at once; "重新加载" asks again and shows the record', async () => {

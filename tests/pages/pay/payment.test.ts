@@ -117,10 +117,19 @@ describe('payment page', () => {
     const srv = server().reply('payments.checkpay', reply)
     const h = await open('type=1&order_id=12', { srv })
     expect(rows(h)).toEqual(['订单类型 商品订单'])
-    expect(h.el().querySelector('.page-state')!.textContent).toBe(`${text}返回`)
+    expect(h.el().querySelector('.page-state')!.textContent).toBe(`${text}重新加载返回`)
     expect(methods(h)).toEqual([])
     await tap(h, button(h, '返回'))
     expect(h.stack()).toEqual(['pages/share'])
+  })
+
+  it('a shop order whose bill was refused shows the bill once asked again', async () => {
+    const srv = server().reply('payments.checkpay', { status: false, msg: '订单不存在', data: null })
+    const h = await open('type=1&order_id=12', { srv })
+    srv.reply('payments.checkpay', { status: true, msg: '', data: { money: '99.00', rel: [{ source_id: '12' }] } })
+    await tap(h, button(h, '重新加载'))
+    expect(h.el().querySelector('.page-state')).toBeNull()
+    expect(rows(h)).toEqual(['订单类型 商品订单', '订单编号 12', '支付金额 ￥99.00'])
   })
 
   it('a shop order whose bill got no answer says so and shows the bill once asked again', async () => {

@@ -42,8 +42,8 @@ describe('payment result', () => {
 
   it('a record with its codes as text says "获取失败" with the way back', async () => {
     const h = await open('id=P7', { status: '2', type: '1', money: '1.00', rel: [] })
-    expect(h.text()).toBe('获取失败返回')
-    h.el().querySelector<HTMLButtonElement>('.page-state__btn')!.click()
+    expect(h.text()).toBe('获取失败重新加载返回')
+    ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/share'])
   })
@@ -64,10 +64,14 @@ describe('payment result', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
   })
 
-  it('a refused record shows its message, on the page too', async () => {
+  it('a refused record shows its message, on the page too, and asks again on "重新加载"', async () => {
     const h = await open('id=P8', { status: false, msg: '支付单不存在' })
     expect(h.lastToast()).toBe('支付单不存在')
-    expect(h.text()).toBe('支付单不存在返回')
+    expect(h.text()).toBe('支付单不存在重新加载返回')
+    h.server.reply('payments.getinfo', { status: true, msg: '', data: { status: 2, type: 1, money: '1.00', rel: [] } })
+    h.el().querySelector<HTMLButtonElement>('.page-state__retry')!.click()
+    await h.flush()
+    expect(h.text()).toBe('支付成功1.00查看详情')
   })
 
   it('no answer shows the network text at once, and a retry that asks again', async () => {
