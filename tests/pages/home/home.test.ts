@@ -211,10 +211,36 @@ describe('custom page', () => {
     expect(h.router.top!.refreshing).toBe(false)
   })
 
-  it('a page code the server does not know says so', async () => {
+  it('a page code the server does not know says so on the page, with the way back', async () => {
     const s = server().reply('pages.getpageconfig', { status: false, msg: '页面不存在' })
     const h = await mountApp({ server: s, url: '/pages/index/custom?page_code=gone' })
     expect(h.lastToast()).toBe('页面不存在')
-    expect(h.el().querySelector('.tolva')!.children).toHaveLength(0)
+    expect(h.el().querySelector('.tolva')).toBeNull()
+    expect(h.el().querySelector('.page-state')!.textContent).toContain('页面不存在')
+    expect(h.el().querySelector('.page-state')!.textContent).toContain('返回首页')
+  })
+
+  it.each([
+    { kind: 'no answer', text: NO_ANSWER_TEXT, fault: (s: ScriptedServer) => s.drop('pages.getpageconfig'), heal: (s: ScriptedServer) => s.undrop('pages.getpageconfig') },
+    { kind: 'a success without items', text: '获取失败', fault: (s: ScriptedServer) => s.once('pages.getpageconfig', { status: true, msg: '', data: null }), heal: () => {} },
+  ])('$kind shows its text and 重新加载 asks again', async ({ text, fault, heal }) => {
+    const s = server().reply('pages.getpageconfig', { status: true, msg: '', data: { name: '', items: [{ widget_code: 'blank', params: { height: 10, backgroundColor: '' } }] } })
+    fault(s)
+    const h = await mountApp({ server: s, url: '/pages/index/custom?page_code=winter_care' })
+    await h.flush()
+    expect(h.el().querySelector('.page-state')!.textContent).toContain(text)
+    heal(s)
+    ;(h.el().querySelector('.page-state__retry') as HTMLButtonElement).click()
+    await h.flush()
+    expect(h.server.calls('pages.getpageconfig')).toHaveLength(2)
+    expect(h.el().querySelector('.page-state')).toBeNull()
+    expect(h.el().querySelector('.tolva')).not.toBeNull()
+  })
+
+  it('an address without a page code says 获取失败 without asking', async () => {
+    const h = await mountApp({ server: server(), url: '/pages/index/custom' })
+    expect(h.el().querySelector('.page-state')!.textContent).toContain('获取失败')
+    expect(h.el().querySelector('.page-state__retry')).toBeNull()
+    expect(h.server.calls('pages.getpageconfig')).toHaveLength(0)
   })
 })
