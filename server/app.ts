@@ -1,5 +1,5 @@
 // The stand-in server: one Fastify app serving the built app under /wap/ and the API on the
-// same origin. Every file in server/ops is a Module; they are loaded here by name order.
+// same origin. Every file in server/ops is a Module; they are loaded here (see loadModules).
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { DEFAULT_SESSION_DAYS, memberByToken } from './auth'
-import { BareReply, fail, Refusal, type Ctx, type Envelope, type Member, type Module, type OpHandler, type RouteDeps, type Settings } from './core'
-import { applySchema, coreModule, createSettings, isNew, openDatabase, reset, seedAll, seedHelpers, type Database } from './db'
+import { BareReply, fail, JsonText, Refusal, type Ctx, type Envelope, type Member, type Module, type OpHandler, type RouteDeps, type Settings } from './core'
+import { applySchema, coreModule, createSettings, isNew, openDatabase, reset, seedAll, seedHelpers, seedOrder, type Database } from './db'
 import { Controls, registerTestControls } from './testControls'
 import { compressJsonReplies, IMMUTABLE, REVALIDATE, staticFolder } from './static'
 
@@ -61,6 +61,14 @@ const ADMIN_NAME = /^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/
 
 const sessionDays = (s: Settings) => Math.max(1, Number(s.get('session_days', DEFAULT_SESSION_DAYS)) || DEFAULT_SESSION_DAYS)
 
+/**
+ * Every file of server/ops default-exports a Module, loaded in file name order after `core`.
+ * Demo rows: a module's `seed` names the modules whose seeded rows it reads (`needs`) and its
+ * `run`, a function declared in server/seed/<area>.ts (a function declaration, so the import
+ * between the two files may go either way). Seeds run after what they need; a need that does
+ * not exist or a cycle stops the server at start-up; `s.row` / `s.rows` throw when a needed
+ * row is missing. For example: `seed: { needs: ['core', 'apartment'], run: seedApartmentOrders }`.
+ */
 export async function loadModules(dir = join(here, 'ops')): Promise<Module[]> {
   const files = readdirSync(dir)
     .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec)\.|\.d\.ts$/.test(f))
@@ -129,6 +137,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbFile)
   const fresh = isNew(db)
   const modules = [coreModule, ...(await loadModules())]
+  // an unknown need or a cycle fails here, not at the first seed
+  seedOrder(modules)
   const ops = methodTable(modules, 'ops', MAIN_NAME)
   const adminOps = methodTable(modules, 'adminOps', ADMIN_NAME)
   applySchema(db, modules)
@@ -247,6 +257,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       if (!handler) return fail('未知的操作')
       const r = await handler(ctx)
       if (r instanceof BareReply) return r.body
+      if (r instanceof JsonText) {
+        reply.type('application/json; charset=utf-8')
+        return r.text
+      }
       if (!isEnvelope(r)) throw new Error(`${method} answered no envelope`)
       return r
     })

@@ -2,6 +2,7 @@
 // and reply helpers the handlers use.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { AdminData, AdminMethod, MemberData, MemberMethod, ReplyShape } from '../src/service/api/replies'
 
 /** The reply body of every operation. `status` may also be a number for the few operations that use one. */
 export interface Envelope {
@@ -72,7 +73,28 @@ export class BareReply {
   constructor(public readonly body: unknown[]) {}
 }
 
-export type OpHandler = (ctx: Ctx) => Envelope | BareReply | Promise<Envelope | BareReply>
+/**
+ * An envelope already written as JSON text: for replies whose records keep a key order of their own
+ * (number-like keys, which JSON.stringify would move to the front).
+ */
+export class JsonText {
+  constructor(public readonly text: string) {}
+}
+
+/** the envelope's fields besides `status` and `data` */
+export type EnvelopeFields = { msg: string; count?: number; total?: number; [extra: string]: unknown }
+/** a reply of a method whose granted `data` is D (the app's type entries; see src/service/api/replies.ts) */
+export type Reply<D = unknown> = ReplyShape<D, EnvelopeFields>
+/** a granted reply, as ok() makes it */
+export type GrantedReply<D> = EnvelopeFields & { status: true; data: D }
+/** a refusal, as fail() makes it */
+export type RefusedReply = EnvelopeFields & { status: false; data?: unknown }
+
+export type OpHandler<D = unknown> = (ctx: Ctx) => Reply<D> | BareReply | JsonText | Promise<Reply<D> | BareReply | JsonText>
+/** main and add-on methods of the operation table, each answering what the app's type entries declare */
+export type MemberOps = { [M in MemberMethod]?: OpHandler<MemberData<M>> }
+/** merchant methods of the operation table, held to their type entries the same way */
+export type AdminOps = { [M in AdminMethod]?: OpHandler<AdminData<M>> }
 
 export interface SeedHelpers {
   now: number
@@ -82,6 +104,20 @@ export interface SeedHelpers {
   hashPassword(password: string): string
   /** folder for files the server keeps (uploads live in `<dataDir>/uploads`) */
   dataDir: string
+  /** the rows `sql` finds; throws when there are none (a needed seed did not put them there) */
+  rows<T>(sql: string, ...args: unknown[]): T[]
+  /** the first row `sql` finds; throws when there is none */
+  row<T>(sql: string, ...args: unknown[]): T
+}
+
+/**
+ * A module's demo rows. `run` is seeded after the seeds of the modules named in `needs` (every
+ * module whose seeded rows it reads or points to); it reads them through `s.row` / `s.rows`,
+ * which throw when they are missing, so a seed never quietly seeds nothing.
+ */
+export interface Seed {
+  needs: string[]
+  run(db: Database, s: SeedHelpers): void
 }
 
 export interface RouteDeps {
@@ -112,21 +148,24 @@ export interface Module {
   name: string
   /** SQL run at start and on reset; use CREATE TABLE IF NOT EXISTS */
   schema?: string
-  seed?(db: Database, s: SeedHelpers): void
-  /** main and add-on methods ("user.info", "app-api-checkVersion") */
-  ops?: Record<string, OpHandler>
+  /** demo rows; the function itself lives in server/seed/<area>.ts (see loadModules in app.ts) */
+  seed?: Seed
+  /** main and add-on methods ("user.info", "app-api-checkVersion"): only methods of the operation table */
+  ops?: MemberOps
   /** merchant methods of /apartment.html */
-  adminOps?: Record<string, OpHandler>
+  adminOps?: AdminOps
   routes?(app: FastifyInstance, deps: RouteDeps): void | Promise<void>
 }
 
 // ---- replies ----
 
-export function ok(data?: unknown, msg = '', extra: Record<string, unknown> = {}): Envelope {
+export function ok(): GrantedReply<undefined>
+export function ok<D>(data: D, msg?: string, extra?: Record<string, unknown>): GrantedReply<D>
+export function ok(data?: unknown, msg = '', extra: Record<string, unknown> = {}): GrantedReply<unknown> {
   return { status: true, msg, data, ...extra }
 }
 
-export function fail(msg: string, data?: unknown): Envelope {
+export function fail(msg: string, data?: unknown): RefusedReply {
   return data === undefined ? { status: false, msg } : { status: false, msg, data }
 }
 
@@ -294,4 +333,16 @@ export function paging(ctx: Ctx, opts: { def?: number; max?: number } = {}): Pag
 /** number of pages for `count` items (the top-level `total` of a list reply) */
 export function pageCount(count: number, perPage: number): number {
   return Math.ceil(count / perPage)
+}
+
+/** Unix seconds as lists show them, in the operator's time zone: "2027-01-01 08:00:00" ('' for none). */
+export function displayTime(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return ''
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit',
+      hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    }).formatToParts(new Date(seconds * 1000)).map((p) => [p.type, p.value]),
+  )
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
 }

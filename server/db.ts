@@ -2,9 +2,9 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { createMember, hashPassword } from './auth'
+import { hashPassword } from './auth'
 import type { Module, SeedHelpers, Settings } from './core'
-import { regions, type RegionSeed } from './seed/regions'
+import { seedCore } from './seed/core'
 
 export type { Database }
 
@@ -91,31 +91,13 @@ CREATE TABLE IF NOT EXISTS regions (
 CREATE INDEX IF NOT EXISTS regions_parent ON regions(parent_id, name);
 `
 
-export const DEMO_MOBILE = '13800138000'
+export { DEMO_MOBILE } from './seed/core'
 
-/** The core tables, seeded before every module. */
+/** The core tables: regions and the demo member. */
 export const coreModule: Module = {
   name: 'core',
   schema: coreSchema,
-  seed(db, s) {
-    const addRegion = (list: RegionSeed[], parent: number | null, level: number) => {
-      list.forEach(([id, name, children], i) => {
-        s.insert('regions', { id, parent_id: parent, name, level, sort: i })
-        if (children) addRegion(children, id, level + 1)
-      })
-    }
-    addRegion(regions, null, 1)
-
-    // demo seed value; the setting or DEMO_PASSWORD replaces it
-    const password = s.settings.get('demo_password', process.env.DEMO_PASSWORD || '123456')
-    const m = createMember(db, { mobile: DEMO_MOBILE, nickname: '王阿姨', password_hash: s.hashPassword(password) }, s.now)
-    db.prepare('UPDATE members SET sex = 2, birthday = ?, balance = ?, grade = ? WHERE id = ?').run(
-      '1958-03-12',
-      500000,
-      '金卡会员',
-      m.id,
-    )
-  },
+  seed: { needs: [], run: seedCore },
 }
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/
@@ -136,6 +118,16 @@ export function seedHelpers(db: Database, settings: Settings, dataDir: string): 
       })
       return Number(db.prepare(sql).run(...values).lastInsertRowid)
     },
+    rows<T>(sql: string, ...args: unknown[]): T[] {
+      const found = db.prepare(sql).all(...args) as T[]
+      if (!found.length) throw new Error(`needed rows are missing: ${sql}`)
+      return found
+    },
+    row<T>(sql: string, ...args: unknown[]): T {
+      const found = db.prepare(sql).get(...args) as T | undefined
+      if (found === undefined) throw new Error(`needed row is missing: ${sql}`)
+      return found
+    },
   }
 }
 
@@ -144,9 +136,46 @@ export function applySchema(db: Database, modules: Module[]): void {
   for (const m of modules) if (m.schema) db.exec(m.schema)
 }
 
+/**
+ * The modules that seed, each after the modules its seed needs (otherwise in the given order).
+ * A need of a module that does not exist or does not seed, or a cycle of needs, throws.
+ */
+export function seedOrder(modules: Module[]): Module[] {
+  const byName = new Map<string, Module>()
+  for (const m of modules) {
+    if (byName.has(m.name)) throw new Error(`two server modules are named "${m.name}"`)
+    byName.set(m.name, m)
+  }
+  const order: Module[] = []
+  const state = new Map<string, 'visiting' | 'done'>()
+  const visit = (m: Module, path: string[]) => {
+    if (state.get(m.name) === 'done') return
+    if (state.get(m.name) === 'visiting') throw new Error(`the seeds of server modules need each other: ${[...path, m.name].join(' → ')}`)
+    state.set(m.name, 'visiting')
+    for (const n of m.seed?.needs ?? []) {
+      const need = byName.get(n)
+      if (!need) throw new Error(`server module "${m.name}" needs the seed of module "${n}", which does not exist`)
+      if (!need.seed) throw new Error(`server module "${m.name}" needs the seed of module "${n}", which has no seed`)
+      visit(need, [...path, m.name])
+    }
+    state.set(m.name, 'done')
+    order.push(m)
+  }
+  for (const m of modules) if (m.seed) visit(m, [])
+  return order
+}
+
 export function seedAll(db: Database, modules: Module[], helpers: SeedHelpers): void {
+  const order = seedOrder(modules)
   db.transaction(() => {
-    for (const m of modules) m.seed?.(db, helpers)
+    for (const m of order) {
+      try {
+        m.seed?.run(db, helpers)
+      } catch (e) {
+        const needs = m.seed?.needs.length ? ` (needs ${m.seed.needs.join(', ')})` : ''
+        throw new Error(`seed of server module "${m.name}"${needs} failed: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
+      }
+    }
   })()
 }
 

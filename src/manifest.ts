@@ -1,5 +1,6 @@
 // Package settings. The version name is what the launch's version check sends.
 // Display name and identifiers differ per deployment, so they come from the build environment.
+import { tokenValues } from './styles/tokens'
 
 const env: Record<string, string | undefined> =
   (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {}
@@ -52,11 +53,11 @@ export const statusBar = {
   // immersive only where the device supports it
   immersive: true,
   style: 'dark',
-  background: '#fff',
+  background: tokenValues['--color-bg'],
 } as const
 
 export const safeArea = {
-  background: '#fff',
+  background: tokenValues['--color-bg'],
   bottom: 'auto',
 } as const
 

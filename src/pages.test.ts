@@ -40,8 +40,8 @@ describe('page registry', () => {
       'pages/goods/index/pintuan': { navigationStyle: 'custom' },
       'pages/member/iWatch/index': {
         titleNView: false,
-        navigationBarBackgroundColor: '#FFFFFF',
-        backgroundColor: '#FFFFFF',
+        navigationBarBackgroundColor: 'var(--color-bg)',
+        backgroundColor: 'var(--color-bg)',
       },
     })
   })

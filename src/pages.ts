@@ -227,8 +227,8 @@ const windowFlags: Readonly<Record<string, Omit<PageWindow, 'navigationBarTitleT
   'pages/goods/index/pintuan': { navigationStyle: 'custom' },
   'pages/member/iWatch/index': {
     titleNView: false,
-    navigationBarBackgroundColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    navigationBarBackgroundColor: 'var(--color-bg)',
+    backgroundColor: 'var(--color-bg)',
   },
 }
 
@@ -236,15 +236,16 @@ export const windowDefaults = {
   navigationBarTextStyle: 'black',
   // every route sets its own title, so this one never shows
   navigationBarTitleText: '新模板',
-  navigationBarBackgroundColor: '#fff',
-  backgroundColor: '#F8F8F8',
+  navigationBarBackgroundColor: 'var(--color-bg)',
+  backgroundColor: 'var(--color-bg-page)',
 } as const
 
 export const tabBar = {
-  color: '#666',
-  selectedColor: '#5ABA69',
-  backgroundColor: '#fff',
-  borderStyle: 'rgba(0,0,0,0.4)',
+  // the selected label in the accessible green (its icon picture keeps the brand green)
+  color: 'var(--color-text-secondary)',
+  selectedColor: 'var(--color-brand-strong)',
+  backgroundColor: 'var(--color-bg)',
+  borderStyle: 'var(--color-tabbar-line)',
   height: '50px',
   list: [
     {

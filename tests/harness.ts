@@ -11,18 +11,40 @@ import { routes, tabBar, pageList } from '../src/pages'
 import { installServices } from '../src/service/install'
 import { store } from '../src/service/store'
 import { onLaunch } from '../src/App'
+import type { MethodData, ReplyShape, ServerMethod } from '../src/service/api/replies'
+import type { UserInfo } from '../src/service/api/types'
 
 export type Envelope = { status: any; msg?: string; data?: any; [k: string]: unknown }
-export type Responder = Envelope | ((params: Record<string, any>) => Envelope | undefined)
+/** a scripted reply of `method`: granted, it carries the data the method's exports declare */
+export type Scripted<M extends ServerMethod> = ReplyShape<MethodData<M>, { msg?: string; count?: number; total?: number; [k: string]: unknown }>
+export type Responder<M extends ServerMethod = ServerMethod> = Scripted<M> | ((params: Record<string, any>) => Scripted<M> | undefined)
+/** what `reply` and `once` take for `method`: a reply of its declared shape, or one marked offShape */
+export type ReplyFor<M extends string> = ([M] extends [ServerMethod] ? Responder<M> : never) | OffShape
+
+/** a reply marked as breaking its method's declared shape */
+export interface OffShape { readonly offShape: AnyResponder }
+/** Marks a reply that breaks the declared shape on purpose: what a page does with a faulty server. */
+export function offShape(r: AnyResponder): OffShape {
+  return { offShape: r }
+}
+const unwrap = (r: unknown): AnyResponder => (typeof r === 'object' && r !== null && 'offShape' in r ? (r as OffShape).offShape : (r as AnyResponder))
 export interface LoggedRequest { endpoint: 'api' | 'admin' | 'config' | 'upload' | 'other'; method: string; params: Record<string, any> }
+
+/** the member record of "user.info", for tests to spread their own fields over */
+export const MEMBER: UserInfo = { id: 1, avatar: '', nickname: '王阿姨', mobile: '13800138000', sex: 2, birthday: null, balance: '0.00' }
+
+type AnyResponder = Envelope | ((params: Record<string, any>) => Envelope | undefined)
+
+/** marks a scripted reply given as JSON text */
+const RAW_TEXT = Symbol('reply text')
 
 // parts/ folders hold a page's own components, not pages
 const loaders = import.meta.glob(['../src/pages/**/*.vue', '!../src/pages/**/parts/**'])
 
 export class ScriptedServer implements HttpService {
   readonly log: LoggedRequest[] = []
-  private replies = new Map<string, Responder[]>()
-  private persistent = new Map<string, Responder>()
+  private replies = new Map<string, AnyResponder[]>()
+  private persistent = new Map<string, AnyResponder>()
   private held = new Map<string, Array<() => void>>()
   private holding = new Set<string>()
   private dropping = new Set<string>()
@@ -30,9 +52,11 @@ export class ScriptedServer implements HttpService {
   config: unknown = { shop_name: 'Tavrel 颐养', image_max: 5 }
 
   /** every call of `method` answers with `r` */
-  reply(method: string, r: Responder) { this.persistent.set(method, r); return this }
+  reply<M extends string>(method: M, r: ReplyFor<M>) { this.persistent.set(method, unwrap(r)); return this }
   /** the next call answers with `r`, then the persistent reply applies again */
-  once(method: string, r: Responder) { const q = this.replies.get(method) ?? []; q.push(r); this.replies.set(method, q); return this }
+  once<M extends string>(method: M, r: ReplyFor<M>) { const q = this.replies.get(method) ?? []; q.push(unwrap(r)); this.replies.set(method, q); return this }
+  /** every call of `method` answers with this JSON text, its keys in the order written (as the server's own reply) */
+  replyText(method: string, text: string) { JSON.parse(text); this.persistent.set(method, () => ({ [RAW_TEXT]: text }) as unknown as Envelope); return this }
   /** answers to `method` wait until release() */
   hold(method: string) { this.holding.add(method); return this }
   async release(method?: string) {
@@ -62,7 +86,10 @@ export class ScriptedServer implements HttpService {
     return new Promise((resolve, reject) => {
       const go = () => {
         if (this.dropping.has(method)) return reject(new HttpFailure('dropped'))
-        resolve({ statusCode: 200, data: body(), header: {} })
+        const out = body() as Record<string | symbol, unknown>
+        // a reply given as JSON text arrives parsed, with its text beside it, as from the wire
+        const raw = out && typeof out[RAW_TEXT] === 'string' ? (out[RAW_TEXT] as string) : undefined
+        resolve({ statusCode: 200, data: raw === undefined ? out : JSON.parse(raw), text: raw, header: {} })
       }
       if (this.holding.has(method)) {
         const l = this.held.get(method) ?? []

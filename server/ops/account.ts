@@ -2,6 +2,7 @@
 // and the customer-service page shown inside the app.
 import { endSessionsOf, hashPassword, verifyPassword } from '../auth'
 import { fail, int, ok, Refusal, str, type Module } from '../core'
+import { seedAccount } from '../seed/account'
 import { shopConfig } from './config'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -97,18 +98,7 @@ const account: Module = {
       PRIMARY KEY (member_id, template_id)
     );
   `,
-  seed(_db, s) {
-    const cards: Array<[string, string]> = [
-      ['TV88000001', '金卡会员'],
-      ['TV88000002', '银卡会员'],
-      ['TV88000003', '旅居卡会员'],
-      ['TV88000004', '金卡会员'],
-      ['TV88000005', '银卡会员'],
-    ]
-    for (const [card_number, grade] of cards) s.insert('member_cards', { card_number, grade })
-    const funcs = ['order', 'pay', 'cancel', 'ship', 'after_sale', 'refund']
-    funcs.forEach((func, sort) => s.insert('subscription_templates', { func, template_id: `tvl-${func.replace('_', '-')}-0001`, sort }))
-  },
+  seed: { needs: [], run: seedAccount },
   ops: {
     'user.editpwd': (ctx) => {
       const m = ctx.requireMember()

@@ -1,10 +1,11 @@
 // The member's delivery addresses. Every operation answers only for the signed-in member's own rows.
 import { fail, int, ok, Refusal, str, type Ctx, type Module } from '../core'
-import { DEMO_MOBILE } from '../db'
+import { seedAddresses } from '../seed/address'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-interface ShipRow {
+// a type, not an interface: it is the app's ShippingAddress record
+type ShipRow = {
   id: number
   name: string
   mobile: string
@@ -59,12 +60,7 @@ const address: Module = {
     );
     CREATE INDEX IF NOT EXISTS ship_addresses_member ON ship_addresses(member_id);
   `,
-  seed(db, s) {
-    const m = db.prepare('SELECT id FROM members WHERE mobile = ?').get(DEMO_MOBILE) as { id: number } | undefined
-    if (!m) return
-    s.insert('ship_addresses', { member_id: m.id, name: '王阿姨', mobile: DEMO_MOBILE, area_id: 330106, address: '文三路 90 号 颐养苑 3 幢 201 室', is_def: 1, created: s.now })
-    s.insert('ship_addresses', { member_id: m.id, name: '李建国', mobile: '13900139000', area_id: 110105, address: '望京街道 阜通东大街 6 号', is_def: 2, created: s.now })
-  },
+  seed: { needs: ['core'], run: seedAddresses },
   ops: {
     'user.getusership': (ctx) => {
       const m = ctx.requireMember()

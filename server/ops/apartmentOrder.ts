@@ -3,13 +3,14 @@
 // paid and awaiting the merchant's approval.
 //
 // Table apartment_orders (amounts in cents):
-//   status 1 open, 2 completed, 3 cancelled; pay_status 1 unpaid, 2 paid;
+//   status 1 open, 2 completed, 3 cancelled; pay_status 1 unpaid, 2 paid, 5 refunded (a paid booking
+//   cancelled by the merchant);
 //   confirm 2 once the merchant approved; is_comment 1 not reviewed, 2 reviewed.
 // order_status is worked out from them (ORDER_STATUS_SQL): 1 to pay, 2 to approve, 3 to review,
 // 4 cancelled, 5 completed.
 import type { Database } from 'better-sqlite3'
-import { fail, int, money, ok, paging, Refusal, str, type Ctx, type Module, type SeedHelpers } from '../core'
-import { DEMO_MOBILE } from '../db'
+import { fail, int, money, ok, paging, Refusal, str, type Ctx, type Module } from '../core'
+import { seedApartmentOrders } from '../seed/apartmentOrder'
 import { registerOrderSource, type Settlement } from './payments'
 import { apartmentRecord, picture, roomRecord, roomWithApartment, type ApartmentRow, type RoomRow } from './apartment'
 
@@ -89,7 +90,7 @@ const SELECT = `SELECT o.*, ${ORDER_STATUS_SQL} AS order_status FROM apartment_o
 /** Order numbers of bookings: 88 followed by the row number, so they never look like another kind's. */
 const ORDER_BASE = 880000000
 
-function nextOrderId(db: Database): number {
+export function nextOrderId(db: Database): number {
   const row = db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM apartment_orders').get() as { n: number }
   return ORDER_BASE + row.n + 1
 }
@@ -143,7 +144,8 @@ registerOrderSource({
     const o = memberOrder(db, memberId, orderId)
     if (!o) return null
     const refusal = o.status === 3 ? '订单已取消' : o.status === 2 ? '订单已完成' : undefined
-    return { amount: o.order_amount, paid: o.pay_status >= 2, refusal }
+    // a cancelled booking that was refunded (pay_status 5) answers as cancelled
+    return { amount: o.order_amount, paid: o.pay_status === 2, refusal }
   },
   markPaid(db, orderId, s: Settlement) {
     db.prepare(
@@ -176,53 +178,10 @@ function bookedRoom(db: Database, o: ApartmentOrderRow) {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-function seed(db: Database, s: SeedHelpers) {
-  const member = db.prepare('SELECT id FROM members WHERE mobile = ?').get(DEMO_MOBILE) as { id: number } | undefined
-  if (!member) return
-  const rooms = db
-    .prepare('SELECT r.id AS room_id, r.apart_id FROM apartment_rooms r ORDER BY r.apart_id, r.id LIMIT 6')
-    .all() as Array<{ room_id: number; apart_id: number }>
-  if (!rooms.length) return
-  const day = 86400
-  // [order state fields, days ago]
-  const states: Array<[Partial<ApartmentOrderRow>, number]> = [
-    [{ status: 1, pay_status: 1 }, 0],
-    [{ status: 1, pay_status: 2, payment_code: 'balancepay', payment_name: '余额支付' }, 2],
-    [{ status: 1, pay_status: 2, confirm: 2, payment_code: 'alipay', payment_name: '支付宝支付' }, 9],
-    [{ status: 2, pay_status: 2, confirm: 2, is_comment: 2, payment_code: 'balancepay', payment_name: '余额支付', goods_pmt: 20000, promotion_list: JSON.stringify([{ type: 2, name: '长住优惠：立减200元' }]) }, 40],
-    [{ status: 3, pay_status: 1 }, 15],
-    [{ status: 1, pay_status: 1 }, 1],
-  ]
-  states.forEach(([st, ago], i) => {
-    const r = rooms[i % rooms.length]
-    const found = roomWithApartment(db, r.room_id)
-    if (!found) return
-    const price = found.room.price
-    const ctime = s.now - ago * day - 3600 * (i + 1)
-    s.insert('apartment_orders', {
-      order_id: nextOrderId(db),
-      member_id: member.id,
-      apart_id: r.apart_id,
-      room_id: r.room_id,
-      apart_name: found.apartment.name,
-      room_name: found.room.name,
-      book_name: '王阿姨',
-      book_mobile: '13800138000',
-      confirm: 1,
-      is_comment: 1,
-      goods_amount: price,
-      order_amount: price - (st.goods_pmt ?? 0),
-      ctime,
-      ...st,
-      payment_time: (st.pay_status ?? 1) >= 2 ? ctime + 600 : null,
-    })
-  })
-}
-
 const apartmentOrder: Module = {
   name: 'apartmentOrder',
   schema,
-  seed,
+  seed: { needs: ['core', 'apartment'], run: seedApartmentOrders },
   ops: {
     // the booking page's check that the apartment and the room can be booked, with the price
     'apartment.confirmorder': (ctx) => {

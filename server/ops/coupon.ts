@@ -1,6 +1,7 @@
 // Coupon promotions and the coupons members claim from them.
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, type Module } from '../core'
+import { seedCoupons } from '../seed/coupon'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS coupons (
@@ -33,8 +34,6 @@ CREATE TABLE IF NOT EXISTS member_coupons (
 CREATE INDEX IF NOT EXISTS member_coupons_member ON member_coupons(member_id, coupon_id);
 `
 
-const DAY = 86400
-
 interface CouponRow {
   id: number
   name: string
@@ -49,27 +48,7 @@ interface CouponRow {
 const coupon: Module = {
   name: 'coupon',
   schema,
-  seed(_db, s) {
-    const add = (name: string, e1: string, e2: string, min: number, off: number, fromDays: number, toDays: number, total: number, claimed = 0) =>
-      s.insert('coupons', {
-        name,
-        expression1: e1,
-        expression2: e2,
-        min_amount: min,
-        discount: off,
-        stime: s.now + fromDays * DAY,
-        etime: s.now + toDays * DAY,
-        total,
-        per_member: 1,
-        claimed,
-      })
-    add('新人专享券', '无门槛', '减10元', 0, 1000, -30, 60, 1000)
-    add('护理用品券', '满199元', '减30元', 19900, 3000, -7, 30, 500)
-    add('旅居体验券', '满1000元', '减100元', 100000, 10000, -7, 45, 200)
-    // already ended, and all taken: the claims these refuse show what members see
-    add('国庆感恩券', '满99元', '减15元', 9900, 1500, -100, -70, 300, 120)
-    add('限量健康券', '满59元', '减8元', 5900, 800, -10, 20, 50, 50)
-  },
+  seed: { needs: [], run: seedCoupons },
   ops: {
     // params: promotion_id → claims one coupon of that promotion for the member
     'coupon.getcoupon': (ctx) => {

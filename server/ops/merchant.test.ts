@@ -154,7 +154,7 @@ describe('bookings', () => {
 
   it('cancelling a paid booking pays it back to the member', async () => {
     const apartId = (db().prepare('SELECT apart_id FROM merchants').get() as { apart_id: number }).apart_id
-    const b = booking(apartId, { pay_status: 2, confirm: 2, order_amount: 12345 })
+    const b = booking(apartId, { pay_status: 2, confirm: 2, order_amount: 12345, payment_code: 'balancepay', payment_name: '余额支付' })
     const before = balance()
     expect(await admin('order.cancelorder', { token: merchant, order_id: b.id })).toMatchObject({ status: true, msg: '订单已取消，￥123.45已退回会员余额' })
     expect(balance()).toBe(before + 12345)

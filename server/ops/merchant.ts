@@ -15,13 +15,19 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { hashPassword, verifyPassword } from '../auth'
 import {
-  BareReply, fail, int, merchantSignInRefusal, money, ok, paging, Refusal, str,
-  type Ctx, type Module, type SeedHelpers, type Settings,
+  BareReply, displayTime, fail, int, merchantSignInRefusal, money, ok, paging, Refusal, str,
+  type Ctx, type Module, type Settings,
 } from '../core'
 import { DEMO_MOBILE } from '../db'
+import { seedMerchant } from '../seed/merchant'
 import { apartmentRecord, picture, reviewRecord, roomRecord, type ApartmentRow, type RoomRow } from './apartment'
 import { memberOrder, ORDER_STATUS_SQL, orderRecord, type ApartmentOrderRow } from './apartmentOrder'
 import { uploadUrl } from './upload'
+import { centsToYuan, LOG_REFUND, mustMoveBalance } from './wallet'
+
+/** pay_status of a booking: paid, and refunded after a cancellation */
+const PAID = 2
+const REFUNDED = 5
 
 const schema = `
 CREATE TABLE IF NOT EXISTS merchants (
@@ -57,8 +63,7 @@ CREATE TABLE IF NOT EXISTS apartment_applications (
 );
 `
 
-export const DEMO_MERCHANT_ACCOUNT = 'yihe'
-export const DEMO_MERCHANT_MOBILE = '13910012345'
+export { DEMO_MERCHANT_ACCOUNT, DEMO_MERCHANT_MOBILE } from '../seed/merchant'
 
 export const APPLICATION_WAITING = 0
 export const APPLICATION_APPROVED = 1
@@ -72,17 +77,7 @@ const tokenMinutes = (s: Settings) => {
 
 const sha256 = (t: string) => createHash('sha256').update(t).digest('hex')
 
-/** Unix seconds as the merchant lists show them, in the operator's time zone. */
-export function displayTime(seconds: number | null | undefined): string {
-  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return ''
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit',
-      hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-    }).formatToParts(new Date(seconds * 1000)).map((p) => [p.type, p.value]),
-  )
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
-}
+export { displayTime }
 
 // ---- merchant sessions ----
 
@@ -175,7 +170,8 @@ interface ApplicationRow {
   images: string
   service: string
   brief: string
-  status: number
+  /** APPLICATION_WAITING, _APPROVED or _REJECTED */
+  status: 0 | 1 | -1
   ctime: number
   checktime: number | null
   check_note: string
@@ -249,7 +245,7 @@ export function reviewApplication(db: Database, memberId: number, status: 1 | -1
 const merchant: Module = {
   name: 'merchant',
   schema,
-  seed,
+  seed: { needs: ['core', 'apartment'], run: seedMerchant },
   adminOps: {
     // mobile: the account name or the mobile number, as typed
     'manage.login': (ctx) => {
@@ -321,22 +317,25 @@ const merchant: Module = {
       return ok(null, '确认订单成功')
     },
 
-    // cancels an open booking that has no review; a paid one is paid back to the member's balance
+    // cancels an open booking that has no review. A paid one is refunded the way it was paid: what
+    // the balance paid goes back to the balance (with its log entry), what an outside method paid
+    // goes back to that method, never into the balance; the booking is then marked refunded.
     'order.cancelorder': (ctx) => {
       const m = requireMerchant(ctx)
       const o = merchantOrder(ctx, m)
       if (o.status === 3) return fail('订单已取消')
       if (o.status === 2 || o.is_comment === 2) return fail('订单已完成，不能取消')
-      const refunded = ctx.db.transaction(() => {
-        const changed = ctx.db.prepare('UPDATE apartment_orders SET status = 3 WHERE id = ? AND status = 1').run(o.id).changes
+      const paid = o.pay_status === PAID && o.order_amount > 0
+      const toBalance = paid && o.payment_code === 'balancepay'
+      ctx.db.transaction(() => {
+        const changed = ctx.db
+          .prepare('UPDATE apartment_orders SET status = 3, pay_status = CASE WHEN pay_status = ? THEN ? ELSE pay_status END WHERE id = ? AND status = 1')
+          .run(PAID, REFUNDED, o.id).changes
         if (!changed) throw new Refusal('订单已取消')
-        if (o.pay_status >= 2 && o.order_amount > 0) {
-          ctx.db.prepare('UPDATE members SET balance = balance + ? WHERE id = ?').run(o.order_amount, o.member_id)
-          return true
-        }
-        return false
+        if (toBalance) mustMoveBalance(ctx.db, o.member_id, centsToYuan(o.order_amount), LOG_REFUND, `公寓订单 ${o.order_id} 取消退款`, ctx.now())
       })()
-      return ok(null, refunded ? `订单已取消，￥${money(o.order_amount)}已退回会员余额` : '订单已取消')
+      if (!paid) return ok(null, '订单已取消')
+      return ok(null, toBalance ? `订单已取消，￥${money(o.order_amount)}已退回会员余额` : `订单已取消，￥${money(o.order_amount)}将原路退回（${o.payment_name || '原支付方式'}）`)
     },
 
     // page, limit → data: the apartment's reviews, shown and hidden; count: all of them
@@ -478,56 +477,6 @@ const merchant: Module = {
   },
 }
 export default merchant
-
-// ---- seed ----
-
-function seed(db: Database, s: SeedHelpers): void {
-  const apart = db.prepare('SELECT id FROM apartments ORDER BY id LIMIT 1').get() as { id: number } | undefined
-  if (!apart) return
-  // demo seed value; the setting or DEMO_MERCHANT_PASSWORD replaces it
-  const password = s.settings.get('demo_merchant_password', process.env.DEMO_MERCHANT_PASSWORD || '123456')
-  const merchantId = s.insert('merchants', {
-    account: DEMO_MERCHANT_ACCOUNT,
-    mobile: DEMO_MERCHANT_MOBILE,
-    password_hash: s.hashPassword(password),
-    apart_id: apart.id,
-    created: s.now - 60 * 86400,
-  })
-  db.prepare('UPDATE apartments SET merchant_id = ? WHERE id = ?').run(merchantId, apart.id)
-
-  // the seeded reviews of the merchant's apartment get the completed bookings they review
-  const reviews = db
-    .prepare('SELECT v.id, v.member_id, v.room_id, v.ctime, m.nickname, m.mobile FROM apartment_reviews v JOIN members m ON m.id = v.member_id WHERE v.apart_id = ? AND v.book_id IS NULL ORDER BY v.ctime')
-    .all(apart.id) as Array<{ id: number; member_id: number; room_id: number | null; ctime: number; nickname: string; mobile: string }>
-  const apartName = (db.prepare('SELECT name FROM apartments WHERE id = ?').get(apart.id) as { name: string }).name
-  const nextNo = () => 880000000 + (db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM apartment_orders').get() as { n: number }).n + 1
-  for (const v of reviews) {
-    const room = v.room_id === null ? undefined : (db.prepare('SELECT name, price FROM apartment_rooms WHERE id = ?').get(v.room_id) as { name: string; price: number } | undefined)
-    if (!room) continue
-    const ctime = v.ctime - 35 * 86400
-    const bookId = s.insert('apartment_orders', {
-      order_id: nextNo(),
-      member_id: v.member_id,
-      apart_id: apart.id,
-      room_id: v.room_id,
-      apart_name: apartName,
-      room_name: room.name,
-      book_name: v.nickname || '家属',
-      book_mobile: v.mobile,
-      status: 2,
-      pay_status: 2,
-      confirm: 2,
-      is_comment: 2,
-      goods_amount: room.price,
-      order_amount: room.price,
-      payment_code: 'balancepay',
-      payment_name: '余额支付',
-      payment_time: ctime + 600,
-      ctime,
-    })
-    db.prepare('UPDATE apartment_reviews SET book_id = ? WHERE id = ?').run(bookId, v.id)
-  }
-}
 
 /** A merchant account of an apartment (tests make merchants of other apartments with it). */
 export function createMerchant(db: Database, fields: { account: string; mobile: string; password: string; apartId: number }, now: number): number {

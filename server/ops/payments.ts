@@ -8,6 +8,7 @@
 import type { Database } from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
 import { amount, fail, has, int, json, money, ok, Refusal, str, type Ctx, type Member, type Module } from '../core'
+import { centsToYuan, LOG_CONSUME, LOG_RECHARGE, mustMoveBalance } from './wallet'
 
 /** paymentType codes */
 export const PAY_ORDER = 1
@@ -166,7 +167,7 @@ function settle(db: Database, row: PaymentRow, now: number): void {
     const s: Settlement = { code: row.payment_code, name: METHOD_NAME.get(row.payment_code) ?? row.payment_code, time: now, paymentId: row.payment_id }
     const rel = JSON.parse(row.rel) as string[]
     if (row.source === 'recharge') {
-      db.prepare('UPDATE members SET balance = balance + ? WHERE id = ?').run(row.money, row.member_id)
+      mustMoveBalance(db, row.member_id, centsToYuan(row.money), LOG_RECHARGE, `账户充值（${s.name}）`, now)
     } else if (row.source === 'form') {
       const type = row.type
       for (const id of rel) findForm(db, row.member_id, id, type).source.markPaid?.(db, row.member_id, id, s)
@@ -178,6 +179,13 @@ function settle(db: Database, row: PaymentRow, now: number): void {
       }
     }
   })()
+}
+
+/** the balance log's words for what a balance payment paid */
+function paidWhat(source: string, rel: string[]): string {
+  if (source === 'order:apartment') return `公寓订单 ${rel.join(',')}`
+  if (source.startsWith('order:')) return `订单支付 ${rel.join(',')}`
+  return '表单支付'
 }
 
 function paymentRecord(row: PaymentRow) {
@@ -246,8 +254,8 @@ function pay(ctx: Ctx) {
 
   if (code === 'balancepay') {
     ctx.db.transaction(() => {
-      const taken = ctx.db.prepare('UPDATE members SET balance = balance - ? WHERE id = ? AND balance >= ?').run(cents, member.id, cents).changes
-      if (!taken) throw new Refusal('余额不足')
+      // refuses "余额不足" and rolls everything back
+      mustMoveBalance(ctx.db, member.id, -centsToYuan(cents), LOG_CONSUME, paidWhat(source, rel), now)
       insert()
       settle(ctx.db, row(), now)
     })()

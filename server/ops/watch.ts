@@ -6,18 +6,17 @@
 // member has none. Binding rows are the "device list rows": their id is what getwatchinfo,
 // setwatchinfo, delwatch and switchwatch take.
 import type { Database } from 'better-sqlite3'
-import { fail, has, int, ok, Refusal, str, type Ctx, type Envelope, type Member, type Module, type SeedHelpers } from '../core'
-import { DEMO_MOBILE } from '../db'
+import { fail, has, int, ok, Refusal, str, type Ctx, type EnvelopeFields, type Member, type Module, type Reply } from '../core'
+import type { WatchDevice } from '../../src/service/api/types'
+import { seedWatches } from '../seed/watch'
 
 /** The answer of an operation on the current watch when the member has none. */
 export const NO_WATCH_MSG = '您还未绑定设备，请先绑定设备'
-export function noWatch(): Envelope {
+export function noWatch(): EnvelopeFields & { status: -1; data: null } {
   return { status: -1, msg: NO_WATCH_MSG, data: null }
 }
 
-/** Seeded watches nobody has bound: a member without a watch binds one of these by its number. */
-export const FREE_IMEIS = ['868120000000002', '868120000000003', '868120000000005'] as const
-export const DEMO_IMEIS = ['868120000000001', '868120000000004'] as const
+export { DEMO_IMEIS, FREE_IMEIS } from '../seed/watch'
 
 const MOBILE = /^1[3456789]\d{9}$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -107,16 +106,15 @@ CREATE TABLE IF NOT EXISTS watch_track (
 CREATE INDEX IF NOT EXISTS watch_track_device ON watch_track(device_id, created);
 `
 
-interface DeviceRow {
+/** a row of watch_devices: the fields of the app's watch record, and the stand-in's own */
+type DeviceRow = Pick<WatchDevice, DeviceField> & {
   id: number
-  imei: string
-  bind_code: string
   lat: string
   lon: string
   locate_left: number
-  ownerGender: string
   [field: string]: unknown
 }
+type DeviceField = (typeof DEVICE_FIELDS)[number]
 
 interface BindingRow {
   id: number
@@ -134,7 +132,10 @@ const DEVICE_FIELDS = [
   'height', 'weight', 'ownerBirthday', 'ownerGender', 'ownerBloodType', 'ownerMedicalHistory', 'ownerHomeAddress',
   'restricted', 'fallingAlarm', 'center_phone', 'scene_mode', 'data_time', 'heart_rate', 'heart_status',
   'step_time', 'silencetime', 'stepswitch', 'sos_switch', 'low_switch', 'falldown_switch', 'falldown_call',
-] as const
+] as const satisfies readonly (keyof WatchDevice)[]
+// every field of the record comes from the device row or the binding
+const recordComplete: [Exclude<keyof WatchDevice, DeviceField | 'id' | 'name' | 'is_current'>] extends [never] ? true : never = true
+void recordComplete
 
 /** "2027-01-01 09:30:00" in the server's local time */
 export function dateTime(seconds: number): string {
@@ -143,17 +144,15 @@ export function dateTime(seconds: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-function startOfDay(seconds: number): number {
+export function startOfDay(seconds: number): number {
   const d = new Date(seconds * 1000)
   d.setHours(0, 0, 0, 0)
   return Math.floor(d.getTime() / 1000)
 }
 
-export function watchRecord(device: DeviceRow, binding: BindingRow): Record<string, unknown> {
-  const rec: Record<string, unknown> = { id: binding.id, name: binding.name }
-  for (const f of DEVICE_FIELDS) rec[f] = device[f]
-  rec.is_current = binding.is_current
-  return rec
+export function watchRecord(device: DeviceRow, binding: BindingRow): WatchDevice {
+  const fields = Object.fromEntries(DEVICE_FIELDS.map((f) => [f, device[f]])) as Pick<WatchDevice, DeviceField>
+  return { id: binding.id, name: binding.name, ...fields, is_current: binding.is_current }
 }
 
 function deviceById(db: Database, id: number): DeviceRow {
@@ -169,8 +168,8 @@ export function currentWatch(ctx: Ctx, m: Member): { binding: BindingRow; device
 }
 
 /** A handler on the current watch: -1 when the member has none. */
-export function onCurrent(fn: (ctx: Ctx, w: { binding: BindingRow; device: DeviceRow; member: Member }) => Envelope) {
-  return (ctx: Ctx): Envelope => {
+export function onCurrent<R extends Reply>(fn: (ctx: Ctx, w: { binding: BindingRow; device: DeviceRow; member: Member }) => R) {
+  return (ctx: Ctx): R | ReturnType<typeof noWatch> => {
     const member = ctx.requireMember()
     const w = currentWatch(ctx, member)
     return w ? fn(ctx, { ...w, member }) : noWatch()
@@ -214,11 +213,14 @@ function pushLogs(db: Database, device: DeviceRow) {
   return rows.map((r) => ({ imei: device.imei, content: r.content, create_time: r.created }))
 }
 
-function latest(db: Database, deviceId: number, type: number, since: number): Record<string, unknown> | null {
+/** a reading as stored: its figures and texts by name */
+type Reading = Record<string, number | string>
+
+function latest(db: Database, deviceId: number, type: number, since: number): Reading | null {
   const row = db
     .prepare('SELECT value FROM watch_readings WHERE device_id = ? AND type = ? AND created >= ? ORDER BY created DESC, id DESC LIMIT 1')
     .get(deviceId, type, since) as { value: string } | undefined
-  return row ? (JSON.parse(row.value) as Record<string, unknown>) : null
+  return row ? (JSON.parse(row.value) as Reading) : null
 }
 
 /** today's readings of a watch: the latest of each kind since midnight; '' where there is none */
@@ -235,7 +237,7 @@ function todayReadings(ctx: Ctx, device: DeviceRow) {
     oxygen: get(4).oxygen ?? '',
     bloodSugar: get(5).bloodSugar ?? '',
     temperature: get(6).temperature ?? '',
-    sleep: get(7).sleep ?? '',
+    sleep: String(get(7).sleep ?? ''),
   }
 }
 
@@ -246,7 +248,7 @@ const STEP = [
   [-0.0004, -0.0003],
   [-0.0003, 0.0004],
 ] as const
-const coord = (n: number) => n.toFixed(6)
+export const coord = (n: number) => n.toFixed(6)
 
 function moveOnce(ctx: Ctx, device: DeviceRow): DeviceRow {
   if (device.locate_left <= 0 || device.lat === '' || device.lon === '') return device
@@ -308,69 +310,10 @@ function setupFields(ctx: Ctx, device: DeviceRow): Record<string, unknown> {
   return out
 }
 
-function seedDevice(s: SeedHelpers, imei: string, bindCode: string, extra: Record<string, unknown> = {}): number {
-  return s.insert('watch_devices', { imei, bind_code: bindCode, ...extra })
-}
-
-function seed(db: Database, s: SeedHelpers) {
-  const demo = db.prepare('SELECT id FROM members WHERE mobile = ?').get(DEMO_MOBILE) as { id: number } | undefined
-  const main = seedDevice(s, DEMO_IMEIS[0], '6A2F91', {
-    deviceMobileNo: '13912345678', battery: 76, lat: '30.259300', lon: '120.130600',
-    height: '158', weight: '104', ownerBirthday: '1948-05-20', ownerGender: 'F', ownerBloodType: 'A',
-    ownerMedicalHistory: '高血压', ownerHomeAddress: '杭州市西湖区文三路 90 号', fallingAlarm: 'Y', center_phone: DEMO_MOBILE,
-  })
-  const second = seedDevice(s, DEMO_IMEIS[1], '3C7D20', {
-    deviceMobileNo: '13787654321', battery: 52, lat: '30.274100', lon: '120.155100',
-    height: '170', weight: '130', ownerBirthday: '1946-11-02', ownerGender: 'M', ownerBloodType: 'O', scene_mode: 2,
-  })
-  seedDevice(s, FREE_IMEIS[0], '8B41E5', { lat: '30.245000', lon: '120.140000', battery: 90 })
-  seedDevice(s, FREE_IMEIS[1], '51D0C3', { lat: '30.280000', lon: '120.120000', battery: 88 })
-  seedDevice(s, FREE_IMEIS[2], 'F0A936', { lat: '30.250000', lon: '120.170000', battery: 64 })
-  if (!demo) return
-  const day = startOfDay(s.now)
-  s.insert('watch_bindings', { member_id: demo.id, device_id: main, name: '妈妈的手表', is_current: 1, created: s.now - 86400 * 30 })
-  s.insert('watch_bindings', { member_id: demo.id, device_id: second, name: '爸爸的手表', is_current: 0, created: s.now - 86400 * 10 })
-
-  // readings: today's, earlier in the day, and the days before
-  const readings: [number, number, Record<string, unknown>][] = []
-  for (const [device, base] of [[main, 0], [second, 8]] as const) {
-    for (let d = 0; d < 7; d++) {
-      const t = d === 0 ? Math.min(s.now - 60, day + 8 * 3600) : day - d * 86400 + 9 * 3600
-      readings.push([device, 1, { sdp: 128 + base - d, dbp: 82 + d, t }])
-      readings.push([device, 2, { heartRate: 72 + base + d, t: t + 60 }])
-      readings.push([device, 3, { step: 3200 + d * 410 + base * 100, t: t + 120 }])
-      readings.push([device, 4, { oxygen: 97 - (d % 3), t: t + 180 }])
-      readings.push([device, 5, { bloodSugar: (5.4 + d / 10).toFixed(1), t: t + 240 }])
-      readings.push([device, 6, { temperature: (36.4 + (d % 4) / 10).toFixed(1), t: t + 300 }])
-      if (device === main) readings.push([device, 7, { sleep: `深睡0${2 + (d % 2)}时${20 + d}分 浅睡04时${10 + d}分`, t: t + 360 }])
-    }
-  }
-  for (const [device, type, v] of readings) {
-    const { t, ...value } = v
-    s.insert('watch_readings', { device_id: device, type, value: JSON.stringify(value), created: Math.min(Number(t), s.now) })
-  }
-  for (const [device, content, ago] of [
-    [main, '血压偏高：收缩压 152，请注意休息', 3600],
-    [main, '设备电量低于 20%，请及时充电', 86400 + 7200],
-    [main, 'SOS 紧急呼叫：佩戴者按下了求救键', 86400 * 3],
-    [second, '心率偏低：48 次/分', 5400],
-  ] as const) {
-    s.insert('watch_push_logs', { device_id: device, content, created: s.now - ago })
-  }
-  // this morning's walk around the neighbourhood, ending where the watch is now
-  const walk = [
-    [30.2551, 120.1241], [30.2558, 120.1252], [30.2566, 120.1261], [30.2572, 120.1275], [30.2578, 120.1284],
-    [30.2583, 120.1292], [30.2587, 120.1299], [30.2590, 120.1303], [30.2593, 120.1306],
-  ]
-  walk.forEach(([lat, lon], i) => {
-    s.insert('watch_track', { device_id: main, lat: coord(lat), lon: coord(lon), created: s.now - (walk.length - i) * 600 })
-  })
-}
-
 const watch: Module = {
   name: 'watch',
   schema,
-  seed,
+  seed: { needs: ['core'], run: seedWatches },
   ops: {
     'watch.bindwatch': (ctx) => {
       const m = ctx.requireMember()

@@ -62,3 +62,34 @@ it('a failing tick does not end the loop', async () => {
   expect(n).toBe(3)
   err.mockRestore()
 })
+
+it('the app in the background hides the page on top (its timers pause); coming back shows it again', async () => {
+  const h = await mountApp()
+  await h.go('/pages/house/search')
+  const page = h.top()
+  const hooks: string[] = []
+  page.$options.onHide = [() => hooks.push('hide')]
+  page.$options.onShow = [() => hooks.push('show')]
+  clock()
+  const fn = vi.fn()
+  every(5000, fn, page)
+  const visibility = (v: 'hidden' | 'visible') => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  try {
+    visibility('hidden')
+    vi.advanceTimersByTime(20000)
+    expect(fn).not.toHaveBeenCalled()
+    visibility('hidden')
+    visibility('visible')
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(hooks).toEqual(['hide', 'show'])
+    // the page below never showed
+    expect(h.stack()).toHaveLength(2)
+  } finally {
+    visibility('visible')
+    delete (document as { visibilityState?: unknown }).visibilityState
+  }
+})

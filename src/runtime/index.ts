@@ -50,10 +50,23 @@ export async function startRuntime(o: StartOptions): Promise<{ app: App; router:
   app.mount(o.el)
   o.onLaunch?.()
   await r.start()
+  stopVisibility = watchVisibility(r)
   return { app, router: r }
 }
 
+let stopVisibility: (() => void) | undefined
+
+/** the browser tab hidden or shown again is the app going to the background or coming back */
+function watchVisibility(r: Router): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const onChange = () => r.setBackground(document.visibilityState === 'hidden')
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
+
 export function stopRuntime(app?: App) {
+  stopVisibility?.()
+  stopVisibility = undefined
   app?.unmount()
   router = null
   setBackGuard(null)

@@ -22,6 +22,29 @@ export function parseQuery(raw: string): Query {
 }
 
 /**
+ * A value as a page address carries it: only what would split or end the query (`%`, `&`, `=`, `?`,
+ * `#`, `+`, white space) is escaped, so plain ids and JSON keep the form the pages have always written.
+ */
+export function queryValue(v: unknown): string {
+  return String(v ?? '').replace(/[%&=?#+\s]/g, (c) => encodeURIComponent(c))
+}
+
+/** A page address: `path?k=v&...` with the keys in the order given; an undefined value is left out. */
+export function pageUrl(path: string, query: Record<string, unknown>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}=${queryValue(v)}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** A query value read back: escapes decoded (a reloaded address has more of them); a broken escape stays as it came. */
+export function queryText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  const s = String(v)
+  try { return decodeURIComponent(s) } catch { return s }
+}
+
+/**
  * Resolves a page path against the folder of the page on top.
  * "/pages/x/y" is absolute; "./state" and "../a/b" are relative to `from`'s folder.
  */

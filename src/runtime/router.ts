@@ -190,6 +190,28 @@ export class Router {
     }
   }
 
+  /** the page the app hid when it went to the background, shown again when it comes back */
+  private backgrounded: PageEntry | undefined
+
+  /**
+   * The app went to the background (hidden) or came back: the page on top gets its hide and show
+   * hooks, and its `every()` timers pause with it.
+   */
+  setBackground(hidden: boolean) {
+    const top = this.top
+    if (hidden) {
+      if (!top || top.state !== 'shown') return
+      this.backgrounded = top
+      this.hide(top)
+      return
+    }
+    const entry = this.backgrounded
+    this.backgrounded = undefined
+    if (!entry || entry !== this.top || entry.state !== 'hidden') return
+    entry.state = 'shown'
+    this.callHook(entry, 'onShow')
+  }
+
   private hide(entry: PageEntry | undefined) {
     if (!entry || entry.state !== 'shown') return
     entry.state = 'hidden'

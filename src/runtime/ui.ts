@@ -98,7 +98,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
         showCancelButton: showCancel,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: '#5ABA69',
+        // the accessible green: the brand green itself is too light for text on white
+        confirmButtonColor: 'var(--color-brand-strong)',
         closeOnPopstate: false,
       }).then(
         () => settle({ confirm: true, cancel: false }),

@@ -17,9 +17,6 @@ export const common = {
   successToShow(message: unknown = '', then?: () => void) {
     toastThen(String(message ?? ''), 'success', then)
   },
-  errorToBack(message: unknown = '') {
-    toastThen(String(message ?? ''), 'error', () => { void rt.navigateBack({ delta: 1 }) })
-  },
   modelShow(title = '提示', content = '', onConfirm?: () => void, showCancel = true) {
     void rt.showModal({ title, content, showCancel }).then((r) => { if (r.confirm) onConfirm?.() })
   },

@@ -16,6 +16,8 @@ export const config = Object.freeze({
   outsidePayments: Object.freeze(['alipay', 'wechatpay'] as const),
   /** the map's tile address with {z}/{x}/{y} (build setting VITE_MAP_TILE_URL); unset, maps draw on a plain background */
   mapTileUrl: ((import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? '').trim(),
+  /** the operator's hotline shown on the wallet and card pages (build setting VITE_OPERATOR_HOTLINE) */
+  operatorHotline: ((import.meta.env.VITE_OPERATOR_HOTLINE as string | undefined) ?? '').trim() || '400-882-6688',
 })
 
 export type AppConfig = typeof config

@@ -28,6 +28,9 @@ export { NO_ANSWER_TEXT } from './api/transports'
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+/** the row under every paged list (components/pagedList) */
+export const LOAD_TEXT: Record<LoadStatus, string> = { more: '上拉加载更多', loading: '加载中...', noMore: '没有更多了' }
 export type PageFetch = (page: number, limit: number) => Promise<Answer>
 
 export interface PagerOptions<T> {

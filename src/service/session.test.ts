@@ -3,7 +3,7 @@ import { mountApp } from '../../tests/harness'
 import { store } from './store'
 import { db } from './db'
 import {
-  adminSignIn, adminSignOut, adminToken, isSignedIn, memberToken, returnPage, setReturnPage, signIn, signOut, takeReturnPage,
+  adminSignIn, adminSignOut, adminToken, isSignedIn, keepInviteCode, memberToken, returnPage, setReturnPage, signIn, signOut, takeReturnPage,
   type SignInExit,
 } from './session'
 
@@ -67,6 +67,17 @@ describe('signIn', () => {
     signIn(12345, { road: 'back', keepInvite: true })
     expect(db.get('userToken')).toBe('12345')
   })
+})
+
+describe('keepInviteCode', () => {
+  it.each([['AB12', 'AB12'], [' AB12 ', 'AB12'], [4017, '4017'], ['', 'OLD'], ['  ', 'OLD'], [0, 'OLD'], [null, 'OLD'], [undefined, 'OLD'], [{}, 'OLD']])(
+    'the code %j leaves %j kept',
+    async (code, kept) => {
+      await mountApp({ storage: { invitecode: 'OLD' } })
+      keepInviteCode(code)
+      expect(db.get('invitecode')).toBe(kept)
+    },
+  )
 })
 
 describe('signOut and the merchant session', () => {

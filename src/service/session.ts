@@ -1,7 +1,8 @@
 /**
  * The owner of the sessions on the phone. The member session (token, the chosen address and
- * invoice, the page to return to after signing in) is written only here and ended only by
- * signOut; the merchant session is kept apart, written by the merchant sign-in and ended by its
+ * invoice, the page to return to after signing in, the inviter's code the next sign-in sends) is
+ * written only here and ended only by signOut (the member's own, or a token the server no longer
+ * takes); the merchant session is kept apart, written by the merchant sign-in and ended by its
  * sign-out or a rejected merchant token, and a member's sign-out leaves it.
  */
 import { redirectTo, reLaunch } from '../runtime'
@@ -15,6 +16,9 @@ const RETURN = 'redirectPage'
 const ADMIN_TOKEN = 'adminToken'
 const ADMIN = 'admin'
 const INVITE = 'invitecode'
+
+/** the member's sign-in page (password), opened over a page whose session has ended */
+export const MEMBER_SIGN_IN = '/pages/login/login/index1'
 
 /**
  * How a sign-in page leaves once the token is stored:
@@ -82,6 +86,12 @@ async function leaveBy(road: ExitRoad): Promise<boolean> {
   }
 }
 
+/** The inviter's code of a shared link, kept on the phone until a sign-in has sent it. */
+export function keepInviteCode(code: unknown) {
+  const c = tokenOf(code)
+  if (c) db.set(INVITE, c)
+}
+
 /** The delivery address picked for checkout (address list in pick mode). */
 export function chooseShip(address: ShippingAddress) { store.commit('userShip', { ...address }) }
 
@@ -94,6 +104,18 @@ export function signOut() {
   store.commit('userShip', {})
   store.commit('invoice', {})
   clearReturnPage()
+}
+
+/**
+ * The member's own sign-out (the member tab, the settings page): asks "确认退出登录吗?" under
+ * "退出"; on confirm ends the session and starts afresh on the home tab.
+ */
+export function askSignOut() {
+  common.modelShow('退出', '确认退出登录吗?', () => {
+    // the next member on this phone must not see or send this one's address or invoice
+    signOut()
+    void reLaunch({ url: HOME_TAB })
+  })
 }
 
 /**

@@ -17,10 +17,17 @@
  *     },
  *   }
  *
+ * Most pages need no more than the two roads below: `saveThrough` (save, toast, leave) and
+ * `askThenSend` (confirm, then send; the lock holds until what the success starts has ended).
+ *
  * `run` returns undefined at once when the lock is already shut; otherwise the task's result.
  * A task that throws frees the lock and the error is logged, not thrown into the page.
  */
 import { reactive } from 'vue'
+import { later } from '../runtime'
+import { backOrHome } from './back'
+import { common } from './common'
+import type { Answer, ReplyEnvelope } from './api/transports'
 
 export interface SubmitLock {
   /** shut: a request is out, or the page is leaving after a success */
@@ -51,4 +58,66 @@ export function submitLock(): SubmitLock {
     keep() { s.kept = true },
     free() { s.kept = false },
   }) as SubmitLock
+}
+
+export interface SendOptions {
+  /** whether the reply is a success; by default a truthy `status` */
+  ok?: (res: ReplyEnvelope) => boolean
+}
+
+export interface SaveOptions extends SendOptions {
+  /** the success toast's text; by default the reply's `msg` */
+  message?: (res: ReplyEnvelope) => unknown
+  /** leave this many ms after the toast starts; by default when the toast ends */
+  after?: number
+  /** where the page goes after the toast; by default back one page (the home tab when alone) */
+  leave?: (res: ReplyEnvelope) => void
+}
+
+/**
+ * Save, toast, leave: sends under the lock; a success shows its toast and leaves, the lock kept shut
+ * while the page leaves; a refusal says why and frees the button; no answer frees it (the transport
+ * has told the member). Resolves to whether it saved (undefined when the lock was already shut).
+ */
+export function saveThrough(lock: SubmitLock, send: () => Promise<Answer<unknown>>, o: SaveOptions = {}): Promise<boolean | undefined> {
+  return lock.run(async () => {
+    const res = await send()
+    if (!res) return false
+    if (!(o.ok ? o.ok(res) : !!res.status)) {
+      common.errorToShow(res.msg)
+      return false
+    }
+    lock.keep()
+    const go = () => { if (o.leave) o.leave(res); else void backOrHome() }
+    const text = o.message ? o.message(res) : res.msg
+    if (o.after === undefined) common.successToShow(text, go)
+    else {
+      common.successToShow(text)
+      later(go, o.after)
+    }
+    return true
+  })
+}
+
+/**
+ * Ask, then send: the dialog "提示" with `question`; on confirm sends under the lock. A success goes
+ * to `then`; a refusal shows its `msg`; no answer frees the button.
+ */
+export function askThenSend<R = unknown>(
+  lock: SubmitLock,
+  question: string,
+  send: () => Promise<Answer<R>>,
+  then: (res: ReplyEnvelope<R>) => unknown,
+  o: SendOptions = {},
+) {
+  if (lock.busy) return
+  common.modelShow('提示', question, () => {
+    void lock.run(async () => {
+      const res = await send()
+      if (!res) return
+      if (!(o.ok ? o.ok(res) : !!res.status)) return common.errorToShow(res.msg)
+      // a reload after the change keeps the button shut until it has come
+      await then(res)
+    })
+  })
 }

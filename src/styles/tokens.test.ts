@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { tokenValues } from './tokens'
 
 const css = readFileSync(resolve(import.meta.dirname, 'tokens.css'), 'utf8')
 const tokens = new Map([...css.matchAll(/(--color-[\w-]+):\s*(#[0-9a-fA-F]{6})\s*;/g)].map((m) => [m[1], m[2]]))
@@ -51,20 +52,36 @@ describe('colour tokens', () => {
     expect(luminance(color('--color-text-placeholder'))).toBeLessThanOrEqual(luminance('#666666'))
   })
 
+  it('the values scripts use where a CSS variable cannot reach are the tokens\' own', () => {
+    for (const [name, value] of Object.entries(tokenValues)) expect([name, value.toUpperCase()]).toEqual([name, color(name).toUpperCase()])
+  })
+
   it('the kit takes its theme colours from the tokens, not from hex values', () => {
     const kit = css.slice(css.indexOf('html:root'))
     expect(kit).not.toMatch(/#[0-9a-fA-F]{3,8}\b/)
   })
 })
 
+const srcDir = resolve(import.meta.dirname, '..')
+const srcFiles = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+
 /** every view and style sheet of the app but the tokens, as [file, text outside scripts] */
 function styled(): Array<[string, string]> {
-  const src = resolve(import.meta.dirname, '..')
-  return readdirSync(src, { recursive: true, encoding: 'utf8' })
+  return srcFiles
     .filter((n) => /\.(vue|css)$/.test(n) && !n.endsWith('styles/tokens.css'))
     .map((f) => {
-      const text = readFileSync(resolve(src, f), 'utf8')
+      const text = readFileSync(resolve(srcDir, f), 'utf8')
       return [f, f.endsWith('.vue') ? text.replace(/<script[\s\S]*?<\/script>/g, '') : text] as [string, string]
+    })
+}
+
+/** every script of the app (modules and the scripts of views) but tests and the token values, as [file, text] */
+function scripts(): Array<[string, string]> {
+  return srcFiles
+    .filter((n) => /\.(ts|vue)$/.test(n) && !/\.(test|d)\.ts$/.test(n) && !n.endsWith('styles/tokens.ts'))
+    .map((f) => {
+      const text = readFileSync(resolve(srcDir, f), 'utf8')
+      return [f, f.endsWith('.vue') ? [...text.matchAll(/<script[\s\S]*?<\/script>/g)].map((m) => m[0]).join('\n') : text] as [string, string]
     })
 }
 
@@ -83,10 +100,18 @@ describe('page styles', () => {
   })
 
   it('write colours only through the tokens (no hex value in a view or a style sheet)', () => {
-    // a page's script may carry colours that are data (chart series, web view settings)
     const found: string[] = []
     for (const [f, text] of styled()) {
       for (const m of text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)) found.push(`${f}:${text.slice(0, m.index).split('\n').length} ${m[0]}`)
+    }
+    expect(found).toEqual([])
+  })
+
+  it('scripts too take colours from the tokens: `var(--color-…)`, or tokens.ts where no variable reaches', () => {
+    // a colour in a string: '#5ABA69' or 'rgba(0,0,0,0.4)' (a pattern that vets colours is no colour)
+    const found: string[] = []
+    for (const [f, text] of scripts()) {
+      for (const m of text.matchAll(/['"`][^'"`\n]*?(#[0-9a-fA-F]{3,8}\b|(?:rgb|hsl)a?\(\s*\d)/g)) found.push(`${f}:${text.slice(0, m.index).split('\n').length} ${m[1]}`)
     }
     expect(found).toEqual([])
   })

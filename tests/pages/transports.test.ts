@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../harness'
+import { MEMBER, mountApp, offShape } from '../harness'
 import { api, call } from '../../src/service/api'
 import { adminRequest } from '../../src/service/api/transports'
 import { uiRecord } from '../../src/runtime'
@@ -13,7 +13,7 @@ describe('member token', () => {
     [{ token: 'page' }, 'page'],
   ])('params %j reach the server with token %s', async (params, want) => {
     const h = await mountApp({ storage: { userToken: 'stored' } })
-    h.server.reply('user.info', { status: true, data: {} })
+    h.server.reply('user.info', { status: true, data: MEMBER })
     api.userInfo(params, () => {})
     await h.flush()
     expect(h.server.last('user.info').token).toBe(want)
@@ -46,7 +46,7 @@ describe('no answer', () => {
 
   it('an export without done ignores a third argument', async () => {
     const h = await mountApp()
-    h.server.reply('user.info', { status: true, data: {} })
+    h.server.reply('user.info', { status: true, data: MEMBER })
     const done = vi.fn()
     // @ts-expect-error userInfo forwards no completion
     api.userInfo({}, () => {}, done)
@@ -190,7 +190,7 @@ describe('launch', () => {
     ['an empty version', { status: true, data: [{ version: '', note: 'x' }] }],
   ])('a version reply with %s shows nothing', async (_, reply) => {
     const h = await mountApp()
-    h.server.reply('user.getarealist', { status: false, msg: '' }).reply('app-api-checkVersion', reply)
+    h.server.reply('user.getarealist', { status: false, msg: '' }).reply('app-api-checkVersion', offShape(reply))
     const { onLaunch } = await import('../../src/App')
     onLaunch()
     await h.flush()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { articleRecord } from './articleKinds'
+import { isArticle } from './articleKinds'
 
-describe('articleRecord', () => {
+describe('isArticle', () => {
   it.each([
     [null, false],
     [0, false],
@@ -13,6 +13,6 @@ describe('articleRecord', () => {
     [{ title: '公告' }, true],
     [{ content: '<p>正文</p>' }, true],
   ])('%j is a record to show: %s', (data, shown) => {
-    expect(articleRecord(data) !== null).toBe(shown)
+    expect(isArticle(data)).toBe(shown)
   })
 })

@@ -24,16 +24,12 @@ export function articleKind(idType: unknown): ArticleKind | null {
   return Object.prototype.hasOwnProperty.call(KINDS, k) ? KINDS[k] : null
 }
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
-
-export const LOAD_TEXT: Record<LoadStatus, string> = { more: '上拉加载更多', loading: '加载中...', noMore: '没有更多了' }
-
 export interface ArticleRecord { title?: string; ctime?: string; pv?: number | string; content?: string; [k: string]: unknown }
 
-/** The record a success reply carries, or null when there is nothing to show (no title and no text). */
-export function articleRecord(data: unknown): ArticleRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+/** Whether a success carries a record to show: one with a title or a text. */
+export function isArticle(data: unknown): boolean {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
   const r = data as ArticleRecord
   const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
-  return filled(r.title) || filled(r.content) ? r : null
+  return filled(r.title) || filled(r.content)
 }

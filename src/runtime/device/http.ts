@@ -6,7 +6,13 @@ export interface HttpRequest {
   header?: Record<string, string>
   timeout?: number
 }
-export interface HttpResponse { statusCode: number; data: unknown; header: Record<string, string> }
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+  /** the body as it came, where it was text: it keeps the key order that parsing loses */
+  text?: string
+}
 export interface UploadRequest { url: string; file: Blob; fileName?: string; name?: string; formData?: Record<string, string>; timeout?: number }
 export class HttpFailure extends Error {
   constructor(msg: string, public response?: HttpResponse) { super(msg); this.name = 'HttpFailure' }
@@ -18,9 +24,9 @@ export interface HttpService {
 
 export const DEFAULT_TIMEOUT = 60000
 
-async function readBody(res: Response): Promise<unknown> {
+async function readBody(res: Response): Promise<{ data: unknown; text: string }> {
   const text = await res.text()
-  try { return JSON.parse(text) } catch { return text }
+  try { return { data: JSON.parse(text), text } } catch { return { data: text, text } }
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
@@ -35,7 +41,8 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const res = await fetch(url, { ...init, signal: ctl.signal, credentials: 'same-origin' })
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => { header[k] = v })
-    return { statusCode: res.status, data: await readBody(res), header }
+    const body = await readBody(res)
+    return { statusCode: res.status, data: body.data, text: body.text, header }
   } catch (err) {
     throw new HttpFailure(err instanceof Error ? err.message : 'network failure')
   } finally {

@@ -5,6 +5,7 @@
  */
 import { DeviceUnavailable, type PaymentService, type PendingPayment } from './types'
 import { isWebAddress } from '../address'
+import { tokenValues } from '../../styles/tokens'
 
 /** The outside methods whose cashier opens in the browser; their names are the app's, set at start-up. */
 let webProviders: readonly string[] = []
@@ -28,7 +29,7 @@ function openWaitingWindow(): Window | null {
   try { w.opener = null } catch { /* already cut */ }
   try {
     w.document.title = '收银台'
-    w.document.body.style.cssText = 'font:18px/1.6 system-ui,sans-serif;color:#666;text-align:center;padding-top:40vh;margin:0'
+    w.document.body.style.cssText = `font:18px/1.6 system-ui,sans-serif;color:${tokenValues['--color-text-secondary']};text-align:center;padding-top:40vh;margin:0`
     w.document.body.textContent = '正在打开收银台...'
   } catch { /* the blank page is not ours to write */ }
   return w

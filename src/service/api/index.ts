@@ -12,7 +12,7 @@
  * for the pages written that way: the callback runs on an answer, `done` (on the exports that take
  * one) when the request has ended either way.
  * Types: an export's parameters and reply `data` come from the map in ./types; an export without an
- * entry takes any parameter record. A name that is not in the table is a compile error.
+ * entry takes any parameter record and gives `unknown` data. A name that is not in the table is a compile error.
  */
 import { operationTable, type ExportName, type OperationRow, type OpRow } from './table'
 import { adminSend, memberCall, plainGet, settle, uploadFiles, uploadImage, type Answer, type Done, type ReplyEnvelope } from './transports'
@@ -20,6 +20,7 @@ import { config } from '../config'
 import type { LooseParams, OpTypes } from './types'
 
 export type { ReplyEnvelope, Answer } from './transports'
+export { replyText } from './transports'
 export type { ExportName } from './table'
 export * from './types'
 
@@ -30,7 +31,7 @@ void typeMapMatchesTable
 
 type RowOf<N extends ExportName> = Extract<OperationRow, { name: N }>
 export type ParamsOf<N extends ExportName> = N extends keyof OpTypes ? OpTypes[N]['params'] : LooseParams
-export type DataOf<N extends ExportName> = N extends keyof OpTypes ? OpTypes[N]['data'] : any
+export type DataOf<N extends ExportName> = N extends keyof OpTypes ? OpTypes[N]['data'] : unknown
 export type ReplyOf<N extends ExportName> = ReplyEnvelope<DataOf<N>>
 type Callback<N extends ExportName> = (res: ReplyOf<N>) => void
 
@@ -69,7 +70,8 @@ function send(row: OpRow, params: Record<string, unknown> | undefined): Promise<
 export function call<N extends CallName>(name: N, ...args: CallArgs<N>): Promise<Answer<DataOf<N>>> {
   const row = rows.get(name)
   if (!row) throw new Error(`no operation ${name}`)
-  return send(row, args[0] as Record<string, unknown> | undefined)
+  // the reply's data is what the type entry declares (the stand-in's handlers are held to it)
+  return send(row, args[0] as Record<string, unknown> | undefined) as Promise<Answer<DataOf<N>>>
 }
 
 function build(row: OpRow): (...args: any[]) => void {

@@ -7,10 +7,10 @@ import { device } from '../../runtime/device'
 import { HttpFailure, type HttpResponse } from '../../runtime/device/http'
 import * as rt from '../../runtime'
 import { config } from '../config'
-import { adminSignOut, adminToken, memberToken } from '../session'
+import { adminSignOut, adminToken, MEMBER_SIGN_IN, memberToken, signOut } from '../session'
 import { adminTokenMethods } from './table'
 
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   status: any
   msg: string
   data: T
@@ -27,6 +27,50 @@ export type Params = Record<string, any>
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 const ADMIN_LOGIN = '/pages/member/admin/login/index'
 const adminSet = new Set(adminTokenMethods)
+
+/** A session of the phone the server can refuse: how it is read and ended, and where it signs in again. */
+interface Session {
+  /** the refusal's `data` codes that mean the token is no longer taken */
+  codes: readonly unknown[]
+  stored: () => string
+  signOut: () => void
+  signInPage: string
+  /** the page on top is a sign-in page already: none is opened over it */
+  signingIn: (route: string) => boolean
+}
+
+const MEMBER_SESSION: Session = {
+  codes: [14001],
+  stored: memberToken,
+  signOut,
+  signInPage: MEMBER_SIGN_IN,
+  signingIn: (route) => route.startsWith('pages/login/'),
+}
+
+const ADMIN_SESSION: Session = {
+  codes: [14007, 14006],
+  stored: adminToken,
+  signOut: adminSignOut,
+  signInPage: ADMIN_LOGIN,
+  signingIn: (route) => '/' + route === ADMIN_LOGIN,
+}
+
+/**
+ * A refusal of the session the request carried: the session ends on the phone, the reply's message
+ * shows, and a second later the sign-in page opens on top (signing in goes back to the page).
+ * Once: the refusals of a token no longer stored (several out together, or one a new sign-in has
+ * replaced meanwhile) change nothing.
+ */
+function sessionRefused(s: Session, sent: unknown, reply: ReplyEnvelope) {
+  if (reply.status || !s.codes.includes(reply.data)) return
+  if (!sent || sent !== s.stored()) return
+  s.signOut()
+  rt.showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
+  setTimeout(() => {
+    rt.hideToast()
+    if (!s.signingIn(rt.getCurrentPages().at(-1)?.route ?? '')) void rt.navigateTo({ url: s.signInPage })
+  }, 1000)
+}
 
 const isEnvelope = (b: unknown): b is ReplyEnvelope => !!b && typeof b === 'object' && !Array.isArray(b) && 'status' in (b as object)
 
@@ -45,10 +89,23 @@ function safe(fn: () => void) {
   try { fn() } catch (err) { console.error('[api] callback failed', err) }
 }
 
+/** the text each reply came as, where the transport saw it */
+const replyTexts = new WeakMap<object, string>()
+
+/**
+ * The text a reply came as (undefined when none was seen). Parsing moves number-like keys ("46",
+ * "2") to the front of every record; a page that shows a record's keys in the server's order reads
+ * them from this text (parseKeepingOrder of components/spec/specMap).
+ */
+export function replyText(reply: unknown): string | undefined {
+  return reply && typeof reply === 'object' ? replyTexts.get(reply) : undefined
+}
+
 /** `bareList`: a list body is the answer too ("manage.roomlist" answers its rooms without an envelope) */
 async function post(url: string, body: Params, bareList = false): Promise<ReplyEnvelope> {
   const res = await device.http.request({ url, method: 'POST', data: body, header: JSON_HEADERS })
   if (!isEnvelope(res.data) && !(bareList && Array.isArray(res.data))) throw new HttpFailure('not an envelope', res)
+  if (typeof res.text === 'string') replyTexts.set(res.data as object, res.text)
   return res.data as ReplyEnvelope
 }
 
@@ -63,7 +120,7 @@ function withMemberToken(data: Params | undefined): Params {
 }
 
 /** The reply of an answered request, or null when it got no answer (or was never sent). */
-export type Answer<T = any> = ReplyEnvelope<T> | null
+export type Answer<T = unknown> = ReplyEnvelope<T> | null
 
 /** Runs the page's callback on an answer and `done` once the request has ended, answered or not. */
 export function settle(answer: Promise<Answer>, callback?: Callback, done?: Done) {
@@ -75,9 +132,13 @@ export function settle(answer: Promise<Answer>, callback?: Callback, done?: Done
 
 /** Main and add-on operations: POST { method, ...params } to base + "api.html". Never rejects. */
 export function memberCall(method: string, data: Params | undefined): Promise<Answer> {
-  const body = { ...withMemberToken(data), method }
+  const params = withMemberToken(data)
+  const body = { ...params, method }
   return post(`${config.apiBaseUrl}api.html`, body).then(
-    (reply) => reply,
+    (reply) => {
+      sessionRefused(MEMBER_SESSION, params.token, reply)
+      return reply
+    },
     (err: unknown) => {
       // no answer: the page keeps what it shows; a loading indicator it opened must not stay
       rt.showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 1500 })
@@ -112,11 +173,7 @@ export function adminSend(method: string, data: Params | undefined): Promise<Ans
   params.method = method
   return post(`${config.apiBaseUrl}apartment.html`, params, true).then(
     (reply) => {
-      if (!reply.status && (reply.data === 14007 || reply.data === 14006)) {
-        adminSignOut()
-        rt.showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
-        setTimeout(() => { rt.hideToast(); void rt.navigateTo({ url: ADMIN_LOGIN }) }, 1000)
-      }
+      sessionRefused(ADMIN_SESSION, params.token, reply)
       return reply
     },
     (err: unknown) => {

@@ -2,6 +2,8 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '../../runtime'
 import { backOrHome, MEMBER_TAB } from '../back'
+import { paymentUrl } from '../../pages/goods/payment/paymentQuery'
+import { flatsDetailUrl } from '../../pages/member/flats/orderRules'
 
 export const checkLogin = defineComponent({
   methods: {
@@ -22,9 +24,9 @@ export const goods = defineComponent({
 export const orders = defineComponent({
   methods: {
     orderDetail(orderId: number | string) { void navigateTo({ url: `/pages/member/order/orderdetail?order_id=${orderId}` }) },
-    toPay(orderId: number | string) { void navigateTo({ url: `/pages/goods/payment/index?order_id=${orderId}&type=1` }) },
+    toPay(orderId: number | string) { void navigateTo({ url: paymentUrl({ order_id: orderId, type: 1 }) }) },
     toEvaluate(orderId: number | string) { void navigateTo({ url: `/pages/member/order/evaluate?order_id=${orderId}` }) },
-    flatsDetail(orderId: number | string) { void navigateTo({ url: `/pages/member/flats/detail?order_id=${orderId}` }) },
+    flatsDetail(orderId: number | string) { void navigateTo({ url: flatsDetailUrl({ order_id: orderId }) }) },
   },
 })
 

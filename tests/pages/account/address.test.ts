@@ -17,7 +17,10 @@ async function openList(query = '') {
 
 async function openForm(shipId?: number) {
   const h = await mountApp({ url: '/pages/share', storage: { userToken: 't', areaList: AREAS } })
-  h.server.reply('user.getshipdetail', ({ id }) => ({ status: true, msg: '', data: ADDRESSES.find((a) => String(a.id) === String(id)) }))
+  h.server.reply('user.getshipdetail', ({ id }) => {
+    const found = ADDRESSES.find((a) => String(a.id) === String(id))
+    return found ? { status: true, msg: '', data: found } : { status: false, msg: '地址不存在' }
+  })
   await h.go(`/pages/member/address/index${shipId ? `?ship_id=${shipId}` : ''}`)
   return h
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../harness'
+import { MEMBER, mountApp } from '../../harness'
 import { button, tap, type } from './helpers'
 
 async function passwordPage(hasPassword: boolean) {
   const h = await mountApp({ url: '/pages/share', storage: { userToken: 't' } })
-  h.server.reply('user.info', { status: true, msg: '', data: { id: 1, has_password: hasPassword } })
+  h.server.reply('user.info', { status: true, msg: '', data: { ...MEMBER, has_password: hasPassword } })
   await h.go('/pages/member/setting/user_info/password')
   return h
 }

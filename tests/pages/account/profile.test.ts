@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../harness'
+import { MEMBER, mountApp } from '../../harness'
+import type { UserInfo } from '../../../src/service/api/types'
 import { button, tap, type } from './helpers'
 
-const RECORD = { id: 1, avatar: 'https://img.test/a.png', nickname: '王阿姨', mobile: '13800138000', sex: 1, birthday: null, has_password: true }
+const RECORD: UserInfo = { ...MEMBER, id: 1, avatar: 'https://img.test/a.png', nickname: '王阿姨', mobile: '13800138000', sex: 1, birthday: null, has_password: true }
 
-async function profile(record: Record<string, unknown> = RECORD, device = {}) {
+async function profile(record: UserInfo = RECORD, device = {}) {
   const h = await mountApp({ url: '/pages/share', storage: { userToken: 't' }, device })
   h.server.reply('user.info', { status: true, msg: '', data: record })
   await h.go('/pages/member/setting/user_info/index')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer } from '../../harness'
+import { mountApp, offShape, ScriptedServer } from '../../harness'
 import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 afterEach(() => { vi.useRealTimers() })
@@ -81,7 +81,7 @@ describe('article page', () => {
     ['a refusal', { status: false, msg: '公告不存在', data: null }, '公告不存在'],
     ['a refusal without a message', { status: false, msg: '', data: 0 }, '获取失败'],
   ])('a notice on %s says "%s" with the way back', async (_, reply, text) => {
-    const h = await open('/pages/article/index?id=5&id_type=2', { srv: server().reply('notice.noticeInfo', reply) })
+    const h = await open('/pages/article/index?id=5&id_type=2', { srv: server().reply('notice.noticeInfo', offShape(reply)) })
     expect(h.text()).toBe(`${text}重新加载返回`)
     ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()
@@ -99,7 +99,7 @@ describe('article page', () => {
     expect(h.el().querySelector('.page-state')).toBeNull()
   })
 
-  it('an article opened alone that gets no answer shows the network text, tries again, and leads home', async () => {
+  it('an article opened alone that gets no answer shows the network text and tries again; a failed refresh keeps it', async () => {
     const srv = server().drop('articles.getArticleDetail')
     const h = await mountApp({ url: '/pages/article/index?id=5&id_type=1', server: srv, config })
     expect(h.text()).toBe(`${NO_ANSWER_TEXT}重新加载返回首页`)
@@ -110,6 +110,12 @@ describe('article page', () => {
     srv.drop('articles.getArticleDetail')
     await h.top().load()
     await h.flush()
+    expect(h.text()).toContain('早晚各测一次血压')
+    expect(h.el().querySelector('.page-state')).toBeNull()
+  })
+
+  it('an article opened alone that gets no answer leads home', async () => {
+    const h = await mountApp({ url: '/pages/article/index?id=5&id_type=1', server: server().drop('articles.getArticleDetail'), config })
     ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()
     expect(h.stack()).toEqual(['pages/index/index'])

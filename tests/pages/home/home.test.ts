@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Envelope } from '../../harness'
+import { mountApp, offShape, ScriptedServer, type Envelope } from '../../harness'
 import { store } from '../../../src/service/store'
 import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
@@ -74,7 +74,7 @@ describe('home page', () => {
   it.each<[string, (s: ScriptedServer) => void, string]>([
     ['a refusal shows its message', (s) => s.reply('pages.getpageconfig', { status: false, msg: '页面不存在' }), '页面不存在'],
     ['a refusal without a message', (s) => s.reply('pages.getpageconfig', { status: false, msg: '', data: null }), '获取失败'],
-    ['a success without a layout', (s) => s.reply('pages.getpageconfig', { status: true, msg: '', data: 'x' }), '获取失败'],
+    ['a success without a layout', (s) => s.reply('pages.getpageconfig', offShape({ status: true, msg: '', data: 'x' })), '获取失败'],
     ['no answer shows the network text', (s) => s.drop('pages.getpageconfig'), NO_ANSWER_TEXT],
   ])('%s with "重新加载" and no way back; asking again shows the layout', async (_n, fault, text) => {
     const s = server([slide], fault)
@@ -222,7 +222,7 @@ describe('custom page', () => {
 
   it.each([
     { kind: 'no answer', text: NO_ANSWER_TEXT, fault: (s: ScriptedServer) => s.drop('pages.getpageconfig'), heal: (s: ScriptedServer) => s.undrop('pages.getpageconfig') },
-    { kind: 'a success without items', text: '获取失败', fault: (s: ScriptedServer) => s.once('pages.getpageconfig', { status: true, msg: '', data: null }), heal: () => {} },
+    { kind: 'a success without items', text: '获取失败', fault: (s: ScriptedServer) => s.once('pages.getpageconfig', offShape({ status: true, msg: '', data: null })), heal: () => {} },
   ])('$kind shows its text and 重新加载 asks again', async ({ text, fault, heal }) => {
     const s = server().reply('pages.getpageconfig', { status: true, msg: '', data: { name: '', items: [{ widget_code: 'blank', params: { height: 10, backgroundColor: '' } }] } })
     fault(s)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, offShape, ScriptedServer, type Harness } from '../../harness'
 import type { ClipboardService } from '../../../src/runtime/device'
 import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
@@ -112,7 +112,7 @@ describe('apartment order detail', () => {
     ['a booking record without its order', { status: true, msg: '', data: { order: null, room: {} } }, '获取失败重新加载返回'],
     ['a refusal', { status: false, msg: '订单不存在', data: null }, '订单不存在重新加载返回'],
   ])('%s says "%s" with the way back', async (_, answer, text) => {
-    const h = await open({}, new ScriptedServer().reply('apartment.orderdetail', answer))
+    const h = await open({}, new ScriptedServer().reply('apartment.orderdetail', offShape(answer)))
     expect(h.text()).toBe(text)
     ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
     await h.flush()

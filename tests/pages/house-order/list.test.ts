@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, ScriptedServer, type Harness, type ReplyFor } from '../../harness'
 import { store } from '../../../src/service/store'
 
 const row = (n: number, o: Record<string, unknown> = {}) => ({
@@ -98,7 +98,7 @@ describe('apartment order list', () => {
     expect(rows(h).map((r) => r.querySelector('.flats-list__apart')!.textContent)).toEqual(['待核准的'])
   })
 
-  it.each([
+  it.each<[string, ReplyFor<'apartment.orderlist'>]>([
     ['without data', { status: false, msg: '请先登录', data: null }],
     ['with a numeric code as data', { status: false, msg: '请先登录', data: 14001 }],
   ])('a first page refused %s shows its message and an error row, never the empty picture; a tap asks again', async (_n, refusal) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, offShape, ScriptedServer, type Harness, type ReplyFor } from '../../harness'
 import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
 const DETAIL = 'apartment.getapartment'
@@ -8,7 +8,7 @@ const REVIEWS = 'apartment.getapartcomment'
 function apartment(extra: Record<string, unknown> = {}) {
   return {
     id: 7, name: '西湖悦龄公寓', brief: '湖畔静居', service: '营养配餐', address: '杭州市西湖区龙井路66号',
-    image_url: ['http://x/a.svg', 'http://x/b.svg'], intro: '<p>介绍<script>alert(1)</script></p>', required: '携带证件',
+    image_id: 'http://x/a.svg', image_url: ['http://x/a.svg', 'http://x/b.svg'], intro: '<p>介绍<script>alert(1)</script></p>', required: '携带证件',
     telephone: '0571-1234', mobile: '13588012345', latitude: '30.234', longitude: '120.1335',
     room_list: [{ id: 31, apart_id: 7, image_id: 'http://x/r.svg', name: '茶园单人间', brief: '约24平方米', service: '独立卫浴', price: '6200.00', mktprice: '7000.00' }],
     ...extra,
@@ -148,7 +148,7 @@ describe('apartment detail', () => {
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.*mlat=30\.234000&mlon=120\.133500/))
   })
 
-  it.each([
+  it.each<[string, string, ReplyFor<typeof DETAIL> | undefined, string]>([
     ['no id', 'pages/house/index/detail', undefined, '获取失败'],
     ['an empty id', 'pages/house/index/detail?id=', undefined, '获取失败'],
     ['an apartment refused', 'pages/house/index/detail?id=9', { status: false, msg: '该公寓不存在或已下架' }, '该公寓不存在或已下架'],
@@ -169,7 +169,7 @@ describe('apartment detail', () => {
 describe('room detail', () => {
   const room = (extra: Record<string, unknown> = {}) => ({
     id: 31, apart_id: 7, name: '茶园单人间', brief: '约24平方米', service: '独立卫浴', required: '整间预定', intro: '<p>朝南</p>',
-    image_url: 'http://x/r.svg', album: ['http://x/r1.svg'], price: '6200.00', mktprice: '7000.00', ...extra,
+    image_url: 'http://x/r.svg', image_id: 'http://x/r.svg', album: ['http://x/r1.svg'], price: '6200.00', mktprice: '7000.00', ...extra,
   })
 
   it('"预定" works before the reply, with the two ids of the address as text', async () => {
@@ -193,7 +193,7 @@ describe('room detail', () => {
     expect(h.router.callHook(h.router.top, 'onShareAppMessage')).toEqual({ title: '茶园单人间', imageUrl: 'http://x/r1.svg', path: '/pages/house/index/typedetail?apart_id=7&id=31' })
   })
 
-  it.each([
+  it.each<[string, string, ReplyFor<'apartment.getroom'> | undefined, string]>([
     ['no id', 'pages/house/index/typedetail?apart_id=7', undefined, '获取失败'],
     ['a room refused', 'pages/house/index/typedetail?apart_id=7&id=99', { status: false, msg: '该房间不存在或已下架' }, '该房间不存在或已下架'],
   ])('%s: the message, then back one page', async (_n, url, reply, msg) => {
@@ -241,8 +241,9 @@ describe.each([
   ['apartment detail', 'pages/house/index/detail?id=7', DETAIL, { id: 7, name: '西湖悦龄公寓', room_list: [] }, 'apartment.getapartcomment'],
   ['room detail', 'pages/house/index/typedetail?apart_id=7&id=31', 'apartment.getroom', { id: 31, name: '茶园单人间' }, null],
 ] as const)('%s', (_page, url, method, record, reviews) => {
+  // the pages' states only: a bare record of either kind stands for the record
   function srv() {
-    const s = new ScriptedServer().reply(method, { status: true, msg: '', data: record })
+    const s = new ScriptedServer().reply(method, offShape({ status: true, msg: '', data: record }))
     if (reviews) s.reply(reviews, { status: true, msg: '', data: { list: [], count: 0 } })
     return s
   }
@@ -252,7 +253,7 @@ describe.each([
   it.each<[string, unknown]>([
     ['null', null], ['0', 0], ['"x"', 'x'], ['[]', [{ id: 7 }]], ['{}', {}],
   ])('a success with data %s says "获取失败" with the way back, then goes back', async (_n, data) => {
-    const s = srv().reply(method, { status: true, msg: '', data })
+    const s = srv().reply(method, offShape({ status: true, msg: '', data }))
     const h = await mountApp({ url: 'pages/house/search', server: s })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.go('/' + url)
@@ -274,7 +275,7 @@ describe.each([
     const s = srv().reply(method, { status: false, msg: '公寓不存在', data: null })
     const h = await mountApp({ url, server: s })
     expect(state(h)).toBe('公寓不存在重新加载返回首页')
-    s.reply(method, { status: true, msg: '', data: record })
+    s.reply(method, offShape({ status: true, msg: '', data: record }))
     button(h, '重新加载').click()
     await h.flush()
     expect(h.server.calls(method).length).toBe(2)

@@ -1,6 +1,6 @@
 // A sign-in answered "yes" without a usable token signs nobody in: the page says so and stays.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer } from '../../harness'
+import { mountApp, offShape, ScriptedServer } from '../../harness'
 import { stopCountdown } from '../../../src/pages/login/countdown'
 import { CONFIG, control, tap, type, useFakeClock, wait } from './helpers'
 
@@ -16,7 +16,7 @@ const PAGES: Array<[string, string, string, Array<[string, string]>, string]> = 
 it.each(PAGES.flatMap(([name, url, method, fields, button]) =>
   [null, '', 0, {}, []].map((data) => [name, JSON.stringify(data), url, method, fields, button, data] as const),
 ))('%s answered with data %s: a failure toast, no token, the page stays', async (_n, _d, url, method, fields, button, data) => {
-  const server = new ScriptedServer().reply(method, { status: true, msg: '', data })
+  const server = new ScriptedServer().reply(method, offShape({ status: true, msg: '', data }))
   const h = await mountApp({ server, config: CONFIG, storage: { invitecode: 'INV9' } })
   await h.go(url)
   for (const [placeholder, value] of fields) await type(h, placeholder, value)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, offShape, ScriptedServer, type Harness } from '../../harness'
 import { answerDialog, button, tap, type } from '../account/helpers'
 import { store } from '../../../src/service/store'
 
@@ -123,7 +123,7 @@ describe('booking list', () => {
     expect(h.server.calls('order.orderlist')).toEqual([{ page: 1, limit: 10, order_status: status, token: 'm1' }])
     // an empty first page: the picture only
     expect(h.el().querySelector('.admin-orders__empty img')).not.toBeNull()
-    expect(h.el().querySelector('.m-loadmore')).toBeNull()
+    expect(h.el().querySelector('.paged-more')).toBeNull()
   })
 
   it('twenty-five bookings come in three pages, the last ending the list', async () => {
@@ -133,7 +133,7 @@ describe('booking list', () => {
     await bottom(h)
     expect(h.server.calls('order.orderlist').map((p) => p.page)).toEqual([1, 2, 3])
     expect(orderRows(h)).toHaveLength(25)
-    expect(h.el().querySelector('.m-loadmore')?.textContent).toBe('没有更多了')
+    expect(h.el().querySelector('.paged-more')?.textContent).toBe('没有更多了')
   })
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -204,8 +204,8 @@ describe('booking detail', () => {
       status: true, msg: '',
       data: {
         order: booking(3, { goods_amount: '6800.00', goods_pmt: '0.00', ctime: 1798761600, payment_time: null, ...o }),
-        apartment: { id: 1, name: '颐和康养公寓' },
-        room: { id: 2, apart_id: 1, name: '舒适双人间', brief: '夫妻同住', image_url: 'http://127.0.0.1/r.png' },
+        apartment: { id: 1, name: '颐和康养公寓', image_id: '', address: '', service: '', brief: '' },
+        room: { id: 2, apart_id: 1, name: '舒适双人间', brief: '夫妻同住', image_url: 'http://127.0.0.1/r.png', image_id: '', service: '', price: '9800.00', mktprice: '11200.00' },
       },
     })
     .reply('order.complete', { status: true, msg: '' })
@@ -267,6 +267,35 @@ describe('booking detail', () => {
     await vi.advanceTimersByTimeAsync(1600)
     await h.flush()
     expect(h.server.calls('order.orderdetail')).toHaveLength(2)
+  })
+
+  it.each<[string, (s: ScriptedServer) => ScriptedServer, string]>([
+    ['a refusal', (s) => s.once('order.orderdetail', { status: false, msg: '订单不存在' }), '订单不存在'],
+    ['a success without the order', (s) => s.once('order.orderdetail', offShape({ status: true, msg: '', data: { room: {} } })), '获取失败'],
+    ['no answer', (s) => s.drop('order.orderdetail'), '网络开小差了，请稍后再试'],
+  ])('%s: its text and "重新加载" in the page, no back; the retry shows the booking', async (_n, script, text) => {
+    const srv = script(detail({ order_status: 2 }))
+    const h = await open('pages/member/admin/order/detail?order_id=3', srv)
+    expect(h.el().querySelector('.page-state')?.textContent).toContain(text)
+    expect(btns(h)).toEqual([])
+    srv.undrop('order.orderdetail')
+    await tap(h, '重新加载')
+    expect(h.stack().at(-1)).toBe('pages/member/admin/order/detail')
+    expect(btns(h)).toEqual(['确认订单'])
+  })
+
+  it('a reload after a confirm that gets no answer keeps the booking shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const srv = detail({ order_status: 2 })
+    const h = await open('pages/member/admin/order/detail?order_id=3', srv)
+    srv.drop('order.orderdetail')
+    await tap(h, '确认订单')
+    await answerDialog(h, true)
+    await vi.advanceTimersByTimeAsync(1600)
+    await h.flush()
+    expect(srv.calls('order.orderdetail')).toHaveLength(2)
+    expect(h.el().querySelector('.page-state')).toBeNull()
+    expect(h.text()).toContain('订单号：880000003')
   })
 
   it('opened without order_id: back, nothing asked', async () => {

@@ -39,7 +39,7 @@ describe('review list', () => {
     await bottom(h)
     expect(h.server.last('order.comment').page).toBe(2)
     expect(rows(h)).toHaveLength(12)
-    expect(h.el().querySelector('.m-loadmore')?.textContent).toBe('没有更多了')
+    expect(h.el().querySelector('.paged-more')?.textContent).toBe('没有更多了')
     await bottom(h)
     expect(h.server.calls('order.comment')).toHaveLength(2)
   })
@@ -47,7 +47,7 @@ describe('review list', () => {
   it('an empty list shows the picture only', async () => {
     const h = await open('pages/member/admin/comment/list', reviews(0))
     expect(h.el().querySelector('.admin-comments__empty img')).not.toBeNull()
-    expect(h.el().querySelector('.m-loadmore')).toBeNull()
+    expect(h.el().querySelector('.paged-more')).toBeNull()
   })
 
   it.each<[number, string | null, string | null]>([
@@ -145,6 +145,17 @@ describe('review detail', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/member/admin/comment/list', 'pages/member/admin/comment/detail', 'pages/member/admin/comment/list'])
   })
 
+  it('a refused review: its message above a usable reply box that saves by the address id', async () => {
+    const srv = detail().reply('order.commentinfo', { status: false, msg: '评论不存在' })
+    const h = await open('pages/member/admin/comment/detail?id=5', srv)
+    expect(h.lastToast()).toBe('评论不存在')
+    expect(h.el().querySelector('.admin-commentd__failed')?.textContent).toBe('评论不存在')
+    expect(h.stack().at(-1)).toBe('pages/member/admin/comment/detail')
+    await typeReply(h, '感谢支持')
+    await tap(h, '提交评论')
+    expect(h.server.last('order.sellercontent')).toEqual({ id: '5', seller_content: '感谢支持', token: 'm1' })
+  })
+
   it('a refused save keeps the typed text', async () => {
     const srv = detail().reply('order.sellercontent', { status: false, msg: '评论不存在' })
     const h = await open('pages/member/admin/comment/detail?id=5', srv)
@@ -183,14 +194,14 @@ describe('merchant apartment page', () => {
     expect(h.el().querySelectorAll('.m-review')).toHaveLength(5)
     await bottom(h)
     expect(h.el().querySelectorAll('.m-review')).toHaveLength(7)
-    expect(h.el().querySelector('.m-loadmore')?.textContent).toBe('没有更多了')
+    expect(h.el().querySelector('.paged-more')?.textContent).toBe('没有更多了')
   })
 
   it('an apartment without address, rooms or intro: no address line, the empty pictures, "详细地址" empty', async () => {
     const h = await open('pages/member/admin/room/list', apartmentServer())
     expect(h.el().querySelector('.admin-apart__addr')).toBeNull()
-    expect(h.el().querySelector('.admin-apart__rooms .m-empty img')).not.toBeNull()
-    expect(h.el().querySelector('.admin-apart__panel .m-empty img')).not.toBeNull()
+    expect(h.el().querySelector('.admin-apart__rooms .paged-empty img')).not.toBeNull()
+    expect(h.el().querySelector('.admin-apart__panel .paged-empty img')).not.toBeNull()
     ;([...h.el().querySelectorAll('.m-tab')][1] as HTMLElement).click()
     await h.flush()
     expect(h.el().querySelector('.admin-apart__panel')?.textContent).toContain('详细地址')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Envelope, type Harness } from '../../harness'
+import { MEMBER, mountApp, offShape, ScriptedServer, type Envelope, type Harness } from '../../harness'
 import type { PaymentService } from '../../../src/runtime/device'
 import { NO_ANSWER_TEXT } from '../../../src/service/lists'
 
@@ -13,7 +13,7 @@ function server() {
   return new ScriptedServer()
     .reply('payments.getlist', { status: true, msg: '', data: METHODS })
     .reply('payments.checkpay', (p) => ({ status: true, msg: '', data: { money: '99.00', rel: String(p.ids).split(',').map((source_id) => ({ source_id })) } }))
-    .reply('user.info', { status: true, msg: '', data: { id: 42, nickname: '王阿姨' } })
+    .reply('user.info', { status: true, msg: '', data: { ...MEMBER, id: 42 } })
 }
 
 async function open(query: string, o: { srv?: ScriptedServer; payment?: PaymentService } = {}) {
@@ -145,7 +145,7 @@ describe('payment page', () => {
   })
 
   it('a booking pays the amount of its address whatever the bill says', async () => {
-    const srv = server().reply('payments.checkpay', { status: true, msg: '', data: 'x' })
+    const srv = server().reply('payments.checkpay', offShape({ status: true, msg: '', data: 'x' }))
     const h = await open('type=1&order_id=12&lei=3&orderjin=288', { srv })
     expect(rows(h)).toEqual(['订单类型 公寓订单', '订单编号 12', '订单金额 ￥288'])
     expect(methods(h).length).toBe(3)
@@ -193,7 +193,7 @@ describe('payment-method panel', () => {
     ['wechatpay', 'ok', [], 'ok'],
   ])('a %s answer with msg %j and data %j without payment_id is a failed payment', async (code, msg, data, toast) => {
     const payment = { providers: async () => ['alipay', 'wechatpay'], pay: vi.fn(async () => undefined), begin: vi.fn(() => ({ pay: vi.fn(async () => undefined), cancel: vi.fn() })) }
-    const srv = server().once('user.pay', { status: true, msg, data }).reply('user.pay', { status: true, msg: '', data: { payment_id: 'P9' } })
+    const srv = server().once('user.pay', offShape({ status: true, msg, data })).reply('user.pay', { status: true, msg: '', data: { payment_id: 'P9' } })
     const h = await open('type=1&order_id=12', { srv, payment })
     await tap(h, method(h, code))
     expect(h.lastToast()).toBe(toast)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceUnavailable } from '../../../src/runtime'
 import { openWatchPage, WATCH, watchServer } from './helpers'
+import type { WatchDevice } from '../../../src/service/api'
 import { answerDialog, button, tap, type } from '../account/helpers'
 
 afterEach(() => { vi.useRealTimers() })
@@ -109,7 +110,7 @@ describe('device information without its record', () => {
 })
 
 describe('device set-up', () => {
-  const open = (data: Record<string, unknown> | null, reply = { status: true, msg: '保存成功' }) =>
+  const open = (data: WatchDevice | null, reply = { status: true, msg: '保存成功' }) =>
     openWatchPage(W + 'device/setup?id=11', {
       server: watchServer()
         .reply('watch.getwatchinfo', data ? { status: true, msg: '', data } : { status: false, msg: '设备不存在' })
@@ -122,6 +123,18 @@ describe('device set-up', () => {
     expect(button(h, '保存').disabled).toBe(true)
     await tap(h, '保存')
     expect(h.server.calls('watch.setwatchinfo')).toEqual([])
+  })
+
+  it('a record that got no answer: "重新加载" above the form, "保存" enabled once it came', async () => {
+    const server = watchServer().reply('watch.getwatchinfo', { status: true, msg: '', data: WATCH }).drop('watch.getwatchinfo')
+    const h = await openWatchPage(W + 'device/setup?id=11', { server })
+    expect(h.el().querySelector('.page-state.is-inline')?.textContent).toContain('重新加载')
+    expect(button(h, '保存').disabled).toBe(true)
+    server.undrop('watch.getwatchinfo')
+    await tap(h, '重新加载')
+    expect(h.el().querySelector('.page-state')).toBeNull()
+    expect((h.el().querySelector('input') as HTMLInputElement).value).toBe(WATCH.name)
+    expect(button(h, '保存').disabled).toBe(false)
   })
 
   it('sends the loaded values back unchanged, switches as Y/N, an unknown sex as it was', async () => {

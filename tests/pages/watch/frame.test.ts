@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ALERTS, NO_WATCH, OTHER, openWatchPage, stored, WATCH, watchServer } from './helpers'
 import { answerDialog, tap, type } from '../account/helpers'
+import { NO_ANSWER_TEXT } from '../../../src/service/api/transports'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -141,9 +142,33 @@ describe('the stored current watch', () => {
   })
 })
 
+describe('alert messages', () => {
+  it('no answer shows the failure with "重新加载", not the empty text; asking again shows the rows', async () => {
+    const server = watchServer().drop('watch.pushloglist')
+    const h = await openWatchPage(W + 'news', { server, storage: { watchinfo: WATCH } })
+    expect(h.text()).toContain(NO_ANSWER_TEXT)
+    expect(h.text()).not.toContain('当前没有报警消息~')
+    server.undrop('watch.pushloglist')
+    await tap(h, '重新加载')
+    expect(h.text()).toContain(ALERTS[0].content)
+    expect(server.calls('watch.pushloglist')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty list', { status: true as const, msg: '', data: [] }],
+    // the status is not looked at: a refusal without rows is an answer without alerts
+    ['a refusal', { status: false as const, msg: '服务繁忙', data: null }],
+  ])('%s is the answered empty state', async (_, reply) => {
+    const h = await openWatchPage(W + 'news', { server: watchServer().reply('watch.pushloglist', reply) })
+    expect(h.text()).toContain('当前没有报警消息~')
+    expect(h.text()).not.toContain('重新加载')
+    expect(h.toasts()).toEqual([])
+  })
+})
+
 describe('kit: leaving after a reply or a save', () => {
   it('a -1 of the table replaces the page 2000 ms later; a form alone goes to the watch home', async () => {
-    const { leaveAfter, saveAndBack } = await import('../../../src/pages/member/iWatch/watchKit')
+    const { leaveAfter } = await import('../../../src/pages/member/iWatch/watchKit')
     const h = await openWatchPage(W + 'news')
     vi.useFakeTimers()
     expect(leaveAfter('function/index', 'watchinfo', 'noWatch')).toBe(true)
@@ -155,9 +180,13 @@ describe('kit: leaving after a reply or a save', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/member/iWatch/device/bind'])
     expect(leaveAfter('index', 'watchinfo', 'noWatch')).toBe(false)
 
+    h.server.reply('watch.bindwatch', { status: true, msg: '绑定成功' })
     await h.router.reLaunch('/pages/member/iWatch/device/bind')
     await h.flush()
-    saveAndBack(h.top().$common, '绑定成功')
+    await type(h, '请输入设备昵称', '外婆')
+    await type(h, '请输入十五位设备号', '868120000000002')
+    await tap(h, '确定')
+    expect(h.lastToast()).toBe('绑定成功')
     vi.advanceTimersByTime(2000)
     await h.flush()
     expect(h.stack()).toEqual(['pages/member/iWatch/index'])

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ALERTS, NO_WATCH, openWatchPage, TODAY, WATCH, watchServer } from './helpers'
 import { tap } from '../account/helpers'
+import { NO_ANSWER_TEXT } from '../../../src/service/api/transports'
 
 afterEach(() => { vi.useRealTimers() })
 const W = '/pages/member/iWatch/'
@@ -36,6 +37,44 @@ describe('watch home', () => {
     await server.release('watch.watchinfo')
     await h.flush()
     expect(h.text()).toContain('妈妈的手表')
+  })
+
+  it.each([
+    ['no answer', (s: ReturnType<typeof watchServer>) => s.drop('watch.watchinfo'), NO_ANSWER_TEXT],
+    ['a refusal', (s: ReturnType<typeof watchServer>) => s.reply('watch.watchinfo', { status: false, msg: '服务繁忙' }), '服务繁忙'],
+  ])('%s to the watch: the failure with "重新加载" in the banner, never the unbound one', async (_, script, text) => {
+    const server = script(watchServer())
+    const h = await openWatchPage(W + 'index', { server })
+    const banner = h.el().querySelector('.wh-banner') as HTMLElement
+    expect(banner.textContent).toContain(text)
+    expect(h.text()).not.toContain('您还未绑定预警手表')
+    expect(h.server.calls('watch.pushloglist')).toEqual([])
+    server.undrop('watch.watchinfo').reply('watch.watchinfo', { status: true, msg: '', data: WATCH })
+    await tap(h, '重新加载')
+    expect(h.text()).toContain(`设备号：${WATCH.imei}`)
+    expect(h.server.calls('watch.pushloglist')).toHaveLength(1)
+  })
+
+  it('readings that never came say so above the blank grid, with their own "重新加载"', async () => {
+    const server = watchServer().drop('watch.watchindex')
+    const h = await openWatchPage(W + 'index', { server })
+    expect(h.el().querySelector('.wh-lost')?.textContent).toContain(NO_ANSWER_TEXT)
+    expect(h.text()).toContain('设备电量：%')
+    server.undrop('watch.watchindex')
+    await tap(h, '重新加载')
+    expect(h.el().querySelector('.wh-lost')).toBeNull()
+    expect(h.text()).toContain('128/82')
+    expect(h.server.calls('watch.watchinfo')).toHaveLength(1)
+  })
+
+  it('an answered watch stays on screen when showing the page again gets no answer', async () => {
+    const h = await openWatchPage(W + 'index')
+    h.server.drop('watch.watchinfo').drop('watch.watchindex')
+    await h.go(W + 'news')
+    await h.back()
+    expect(h.text()).toContain(`设备号：${WATCH.imei}`)
+    expect(h.text()).toContain('128/82')
+    expect(h.text()).not.toContain('重新加载')
   })
 
   it('an empty sleep text shows the two zero lines', async () => {

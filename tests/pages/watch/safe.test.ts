@@ -105,7 +105,7 @@ describe('safety map', () => {
     expect(reads(h)).toBe(n)
   })
 
-  it.each(['watch.currentlocal', 'watch.location', 'watch.runningdata'])('%s answering -1 gives only an error toast', async (method) => {
+  it.each(['watch.currentlocal', 'watch.location', 'watch.runningdata'] as const)('%s answering -1 gives only an error toast', async (method) => {
     const srv = server().reply(method, NO_WATCH)
     const { h } = await openSafe({ srv })
     vi.useFakeTimers()

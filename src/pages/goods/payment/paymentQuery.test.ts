@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountBlock, paymentCase, readBill, readPaymentQuery, shown } from './paymentQuery'
+import { parseQuery, splitUrl } from '@/runtime/query'
+import { amountBlock, paymentCase, paymentUrl, readBill, readPaymentQuery, shown, type PaymentQuery } from './paymentQuery'
 
 describe('payment page query', () => {
   it.each([
@@ -60,5 +61,25 @@ describe('the bill of a shop order', () => {
     [null, null],
   ])('%j → %j', (data, bill) => {
     expect(readBill(data)).toEqual(bill)
+  })
+})
+
+describe('the payment address', () => {
+  const readBack = (url: string) => readPaymentQuery(parseQuery(splitUrl(url).rawQuery))
+
+  it.each<[PaymentQuery, Record<string, unknown>]>([
+    [{ order_id: 880000001, type: 1, lei: 3, orderjin: '880.00' }, { orderId: '880000001', type: 1, lei: '3', orderjin: '880.00' }],
+    [{ order_id: '12,13', type: 1 }, { orderId: '12,13', type: 1, lei: 0, orderjin: '' }],
+    [{ order_id: 'A&B=1?中', type: 1, lei: 3, orderjin: '1=2&3 元' }, { orderId: 'A&B=1?中', type: 1, lei: '3', orderjin: '1=2&3 元' }],
+    [{ order_id: '100%#x', type: 1 }, { orderId: '100%#x', type: 1 }],
+    [{ recharge: 50, type: 2 }, { recharge: 50, type: 2, orderId: '' }],
+    [{ form_id: 7, recharge: '30', type: 5 }, { form_id: 7, recharge: 30, type: 5 }],
+  ])('%j reads back as it was built', (q, read) => {
+    expect(readBack(paymentUrl(q))).toMatchObject(read)
+  })
+
+  it('keeps the keys in the order the opening page wrote them', () => {
+    expect(paymentUrl({ order_id: 1024, type: 1, orderjin: '880', lei: 3 })).toBe('/pages/goods/payment/index?order_id=1024&type=1&orderjin=880&lei=3')
+    expect(paymentUrl({ order_id: 1, type: 1, lei: 3, orderjin: '880.00' })).toBe('/pages/goods/payment/index?order_id=1&type=1&lei=3&orderjin=880.00')
   })
 })

@@ -1,4 +1,22 @@
-/** The payment page's reading of its address, and the rows it shows. */
+/** The payment page's address (built and read), and the rows it shows. */
+import { pageUrl, queryText } from '@/runtime/query'
+
+/** What a page opening the payment puts in its address; the keys go in the order written. */
+export interface PaymentQuery {
+  order_id?: string | number
+  /** 1 an order, 2 a recharge, 5 and 6 a form */
+  type: number
+  /** 3 a booking */
+  lei?: string | number
+  /** the booking's amount, shown as it came */
+  orderjin?: string | number
+  recharge?: string | number
+  form_id?: string | number
+}
+
+export function paymentUrl(q: PaymentQuery): string {
+  return pageUrl('/pages/goods/payment/index', { ...q })
+}
 
 export interface PaymentQueryState {
   orderId: string
@@ -18,15 +36,16 @@ export const isApartment = (lei: unknown) => String(lei) === '3'
 const leiIsNone = (lei: unknown) => String(lei) === '0'
 const isNonZeroNumber = (n: number) => !Number.isNaN(n) && n !== 0
 
-export function readPaymentQuery(q: Record<string, string | undefined>): PaymentQueryState {
-  const lei = q.lei === undefined || q.lei === '' ? 0 : q.lei
+export function readPaymentQuery(raw: Record<string, string | undefined>): PaymentQueryState {
+  const q = (k: keyof PaymentQuery) => (raw[k] === undefined ? undefined : queryText(raw[k]))
+  const lei = q('lei') === undefined || q('lei') === '' ? 0 : (q('lei') as string)
   return {
-    orderId: q.order_id ?? '',
-    recharge: Number(q.recharge),
-    type: Number(q.type),
-    form_id: Number(q.form_id),
+    orderId: q('order_id') ?? '',
+    recharge: Number(q('recharge')),
+    type: Number(q('type')),
+    form_id: Number(q('form_id')),
     lei,
-    orderjin: isApartment(lei) ? (q.orderjin ?? '') : '',
+    orderjin: isApartment(lei) ? (q('orderjin') ?? '') : '',
   }
 }
 

@@ -1,4 +1,5 @@
 /** The payment result's rules: which block shows and where "查看详情" leads. */
+import { flatsDetailUrl } from '@/pages/member/flats/orderRules'
 
 export interface PaymentBill {
   money?: string
@@ -30,7 +31,7 @@ export function paidOrderId(rel: PaymentBill['rel'], fallback: string | number):
 export function destination(bill: PaymentBill, orderId: string | number, lei: unknown): Destination {
   if (bill.type === 1 && present(orderId)) {
     return String(lei) === '3'
-      ? { how: 'redirect', url: `/pages/member/flats/detail?order_id=${orderId}` }
+      ? { how: 'redirect', url: flatsDetailUrl({ order_id: orderId }) }
       : { how: 'redirect', url: `/pages/member/order/orderdetail?order_id=${orderId}` }
   }
   if (bill.type === 2) return { how: 'redirect', url: '/pages/member/balance/details' }

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { bookingUrl, position, reviewTabLabel, roomUrl, shouldLoadMore, shownRecord, stateAfter, usableId, webMapUrl } from './detailRules'
+import { parseQuery, splitUrl } from '@/runtime/query'
+import { hasRecord, position, readRoomQuery, reviewTabLabel, roomUrl, shouldLoadMore, usableId, webMapUrl, type RoomQuery } from './detailRules'
 
 describe('review paging', () => {
-  it.each([
-    [12, 5, 'more'],
-    [12, 10, 'more'],
-    [12, 12, 'noMore'],
-    [0, 0, 'noMore'],
-    ['7', 5, 'more'],
-    [undefined, 0, 'noMore'],
-  ])('count %o with %i shown → %s', (count, shown, state) => {
-    expect(stateAfter(count, shown)).toBe(state)
-  })
   it.each([
     [2, 'more', true],
     [2, 'loading', false],
@@ -27,10 +18,13 @@ describe('review paging', () => {
 })
 
 describe('addresses', () => {
-  it('books with the JSON text of the two ids, as given', () => {
-    expect(bookingUrl(7, 31)).toBe('/pages/house/place-order/index?room_ids={"apart_id":7,"room_id":31}')
-    expect(bookingUrl('7', '31')).toBe('/pages/house/place-order/index?room_ids={"apart_id":"7","room_id":"31"}')
-    expect(roomUrl(7, 31)).toBe('/pages/house/index/typedetail?apart_id=7&id=31')
+  it.each<[RoomQuery, string]>([
+    [{ apart_id: 7, id: 31 }, '/pages/house/index/typedetail?apart_id=7&id=31'],
+    [{ apart_id: '7', id: '31' }, '/pages/house/index/typedetail?apart_id=7&id=31'],
+    [{ apart_id: '颐和&id=9', id: '3?1 100%' }, '/pages/house/index/typedetail?apart_id=颐和%26id%3D9&id=3%3F1%20100%25'],
+  ])('the room %j: %s, read back as it was', (q, url) => {
+    expect(roomUrl(q)).toBe(url)
+    expect(readRoomQuery(parseQuery(splitUrl(url).rawQuery))).toEqual({ apart_id: String(q.apart_id), id: String(q.id) })
   })
   it.each([['12', '12'], [12, '12'], ['', null], [undefined, null], ['0', null], ['1 OR 1', null], ['abc', null]])('id %o → %o', (v, id) => {
     expect(usableId(v)).toBe(id)
@@ -59,6 +53,6 @@ describe('an answered record', () => {
     [null, false],
     [undefined, false],
   ])('%j is shown: %o', (data, yes) => {
-    expect(shownRecord(data) !== null).toBe(yes)
+    expect(hasRecord(data)).toBe(yes)
   })
 })

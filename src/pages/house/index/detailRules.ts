@@ -1,24 +1,14 @@
-/** Rules of the apartment and room pages: review paging, addresses they open and share. */
+/** Rules of the apartment and room pages: review paging, the room's address, the addresses they share. */
+import { pageUrl, queryText } from '@/runtime/query'
+import type { LoadStatus } from '@/service/lists'
 
-export type LoadState = 'more' | 'loading' | 'noMore'
 export const REVIEW_LIMIT = 5
 export const REVIEW_TAB = 2
 export const TAB_LABELS = ['图文详情', '公寓信息', '网友点评'] as const
 export const DEFAULT_POSITION = { latitude: 39.909, longitude: 116.39742 }
 
-export const LOAD_TEXT: Record<LoadState, string> = {
-  more: '上拉加载更多',
-  loading: '正在加载...',
-  noMore: '没有更多了',
-}
-
-/** After a page of reviews: more while the apartment has more reviews than are shown. */
-export function stateAfter(count: unknown, shown: number): LoadState {
-  return Number(count) > shown ? 'more' : 'noMore'
-}
-
 /** The next page is asked only on the reviews tab and only while there is more. */
-export function shouldLoadMore(tab: number, state: LoadState): boolean {
+export function shouldLoadMore(tab: number, state: LoadStatus): boolean {
   return tab === REVIEW_TAB && state === 'more'
 }
 
@@ -34,22 +24,25 @@ export function usableId(v: unknown): string | null {
 }
 
 /**
- * The record of an answered apartment or room, or null when the success carries none the page can
- * show (null, 0, a text, a list, an empty record): the page then says "获取失败" instead of bare headings.
+ * Whether an answered apartment or room is one the page can show: a record with a name or an id
+ * (not null, 0, a text, a list or an empty record); else the page says "获取失败" instead of bare headings.
  */
-export function shownRecord(data: unknown): Record<string, any> | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const r = data as Record<string, any>
+export function hasRecord(data: unknown): boolean {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
+  const r = data as Record<string, unknown>
   const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-  return has(r.name) || has(r.id) ? r : null
+  return has(r.name) || has(r.id)
 }
 
-export function bookingUrl(apartId: unknown, roomId: unknown): string {
-  return '/pages/house/place-order/index?room_ids=' + JSON.stringify({ apart_id: apartId, room_id: roomId })
+/** What opens the room detail (house/index/typedetail). */
+export interface RoomQuery { apart_id: string | number; id: string | number }
+
+export function roomUrl(q: RoomQuery): string {
+  return pageUrl('/pages/house/index/typedetail', { apart_id: q.apart_id, id: q.id })
 }
 
-export function roomUrl(apartId: unknown, id: unknown): string {
-  return `/pages/house/index/typedetail?apart_id=${apartId}&id=${id}`
+export function readRoomQuery(raw: Record<string, string | undefined>): { apart_id: string; id: string } {
+  return { apart_id: queryText(raw.apart_id), id: queryText(raw.id) }
 }
 
 export function apartmentPath(id: unknown): string {

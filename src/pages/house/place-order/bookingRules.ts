@@ -1,26 +1,27 @@
-/** The booking page's rules: its address key, the form checks in order, the payment address. */
+/** The booking page's rules: its address (built and read), the form checks in order. */
+import { pageUrl, queryText } from '@/runtime/query'
 
 export interface RoomIds { apart_id: unknown; room_id: unknown }
 
+/** What opens the booking page: the two ids as the JSON text `room_ids`. */
+export interface BookingQuery { room_ids: { apart_id: string | number; room_id: string | number } }
+
+export function bookingUrl(q: BookingQuery): string {
+  return pageUrl('/pages/house/place-order/index', { room_ids: JSON.stringify({ apart_id: q.room_ids.apart_id, room_id: q.room_ids.room_id }) })
+}
+
 /**
- * `room_ids` as the opening page wrote it (JSON text). A reloaded address comes back
- * percent-encoded, so that form is read too. Anything but a record gives null.
+ * `room_ids` as the opening page wrote it (JSON text, read with its escapes decoded; a reloaded
+ * address comes back wholly percent-encoded). Anything but a record gives null.
  */
 export function parseRoomIds(raw: string | undefined): RoomIds | null {
   if (raw === undefined || raw === '') return null
-  for (const text of [raw, safeDecode(raw)]) {
-    if (text === null) continue
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as RoomIds
-      return null
-    } catch { /* try the decoded form */ }
+  try {
+    const v: unknown = JSON.parse(queryText(raw))
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as RoomIds) : null
+  } catch {
+    return null
   }
-  return null
-}
-
-function safeDecode(s: string): string | null {
-  try { return decodeURIComponent(s) } catch { return null }
 }
 
 /** The first check that fails gives its message; '' when the form may be sent. */
@@ -29,8 +30,4 @@ export function bookingProblem(form: { name: string; mobile: string }, isPhoneNu
   if (!form.mobile) return '请输入手机号码'
   if (isPhoneNumber(form.mobile) === false) return '请输入正确的手机号码'
   return ''
-}
-
-export function paymentUrl(orderId: unknown, type: number, price: unknown): string {
-  return `/pages/goods/payment/index?order_id=${orderId}&type=${type}&orderjin=${price}&lei=3`
 }

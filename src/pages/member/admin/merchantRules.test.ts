@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/service/session', () => ({ adminToken: () => 'm1' }))
-const { endsSignIn, looseOk, withToken } = await import('./merchantRules')
+import { describe, expect, it } from 'vitest'
+import { endsSignIn, looseOk } from './merchantRules'
 
 describe('merchant replies', () => {
   it.each<[unknown, boolean]>([[true, true], [1, true], ['1', true], [2, false], [false, false], [0, false], [null, false]])(
@@ -15,8 +13,4 @@ describe('merchant replies', () => {
     [{ status: false, data: '14006' }, false],
     [{ status: true, data: 14006 }, false],
   ])('%j ends the merchant sign-in: %s', (res, want) => { expect(endsSignIn(res)).toBe(want) })
-
-  it('adds the stored merchant token', () => {
-    expect(withToken({ id: 5 })).toEqual({ id: 5, token: 'm1' })
-  })
 })

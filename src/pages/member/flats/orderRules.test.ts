@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { canPayRow, canReview, detailButton, priceLines, tabIndex } from './orderRules'
+import { parseQuery, splitUrl } from '@/runtime/query'
+import { canPayRow, canReview, detailButton, flatsDetailUrl, priceLines, readFlatsDetailQuery, tabIndex } from './orderRules'
 
 describe('apartment booking rules', () => {
   it.each([[0, 0], [2, 2], [4, 4], [5, 0], [-1, 0], [1.5, 0], ['2', 0], [undefined, 0]])('orderTab %s selects tab %s', (t, i) => {
@@ -27,5 +28,17 @@ describe('apartment booking rules', () => {
     expect(paid.map((l) => `${l.label}${l.value}`)).toEqual([
       '公寓总价￥880.00', '公寓优惠-￥20.00', '其他优惠-￥5.50', '订单总价￥880.00', '支付方式余额支付', '支付时间2027-01-01 08:00:00',
     ])
+  })
+})
+
+describe('the booking detail address', () => {
+  it.each<[string | number, string]>([
+    [880000001, '/pages/member/flats/detail?order_id=880000001'],
+    ['12', '/pages/member/flats/detail?order_id=12'],
+    ['a&b=c?d', '/pages/member/flats/detail?order_id=a%26b%3Dc%3Fd'],
+    ['订单 100%', '/pages/member/flats/detail?order_id=订单%20100%25'],
+  ])('order %j: %s, read back as it was', (id, url) => {
+    expect(flatsDetailUrl({ order_id: id })).toBe(url)
+    expect(readFlatsDetailQuery(parseQuery(splitUrl(url).rawQuery))).toEqual({ order_id: String(id) })
   })
 })

@@ -1,4 +1,6 @@
-/** Apartment booking rules: the member's tabs, the buttons a booking offers, the price lines. */
+/** Apartment booking rules: the member's tabs, the buttons a booking offers, the price lines, the detail's address. */
+import { pageUrl, queryText } from '@/runtime/query'
+import { paymentUrl } from '@/pages/goods/payment/paymentQuery'
 
 export const TAB_LABELS = ['全部', '待付款', '待核准', '已完成', '待评价'] as const
 /** order_status asked for by each tab, in tab order */
@@ -56,7 +58,17 @@ export function priceLines(o: PriceSource): PriceLine[] {
   return lines
 }
 
-export const payUrl = (o: { order_id?: unknown; order_amount?: unknown }) =>
-  `/pages/goods/payment/index?order_id=${o.order_id}&type=1&lei=3&orderjin=${o.order_amount}`
+export const payUrl = (o: { order_id?: string | number; order_amount?: string | number }) =>
+  paymentUrl({ order_id: o.order_id, type: 1, lei: 3, orderjin: o.order_amount })
 export const reviewUrl = (o: { order_id?: unknown }) => `/pages/member/order/evaluate?order_id=${o.order_id}&lei=3`
-export const detailUrl = (o: { order_id?: unknown }) => `/pages/member/flats/detail?order_id=${o.order_id}`
+
+/** What opens the booking detail (member/flats/detail). */
+export interface FlatsDetailQuery { order_id: string | number }
+
+export function flatsDetailUrl(q: FlatsDetailQuery): string {
+  return pageUrl('/pages/member/flats/detail', { order_id: q.order_id })
+}
+
+export function readFlatsDetailQuery(raw: Record<string, string | undefined>): { order_id: string } {
+  return { order_id: queryText(raw.order_id) }
+}

@@ -1,9 +1,10 @@
 // What every watch page shares: how a reply is read (-1 means the member has no usable watch),
-// where a page goes after such a reply, the stored current watch and its writers, the section's
-// three main pages and its fixed delays.
+// where a page goes after such a reply or a save, the stored current watch and its writers, the
+// section's three main pages and its fixed delays.
 import { device, getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
-import { call, type Answer, type WatchDevice } from '@/service/api'
-import type { SubmitLock } from '@/service/submit'
+import { call, type Answer, type ReplyEnvelope, type WatchDevice } from '@/service/api'
+import { record } from '@/service/record'
+import type { SaveOptions } from '@/service/submit'
 
 export const WATCH_ROOT = '/pages/member/iWatch/'
 export const watchPath = (p: string) => WATCH_ROOT + p
@@ -15,9 +16,6 @@ export const WATCH_TABS = [
   { text: '我的', pagePath: watchPath('person') },
 ] as const
 export type WatchTabPath = (typeof WATCH_TABS)[number]['pagePath']
-
-export const SHOP_HOME_TAB = '/pages/index/index'
-export const MEMBER_TAB = '/pages/member/index/index'
 
 /** a redirect after a -1 or a refusal, and a form's way back after its success toast */
 export const REDIRECT_DELAY = 2000
@@ -44,6 +42,9 @@ export function replyKind(op: string, status: unknown): ReplyKind {
   if (isNoWatch(status) && !NO_WATCH_READS.has(op)) return 'noWatch'
   return 'ok'
 }
+
+/** the -1 rule as the `ok` of a record or a send: whether `op`'s reply is one the page uses */
+export const watchOk = (op: string) => (res: Pick<ReplyEnvelope, 'status'>) => replyKind(op, res.status) === 'ok'
 
 /** Where a page leaves for, 2000 ms after the error toast of a -1 or a refusal (paths in the section). */
 export const REDIRECTS: Readonly<Record<string, Partial<Record<Exclude<ReplyKind, 'ok'>, string>>>> = {
@@ -110,6 +111,13 @@ export function forgetCurrentWatch(db: KeyValue) {
   db.del(WATCH_KEY)
 }
 
+// ---- one bound watch ----
+
+/** A bound watch's record, asked by its device-list row id (`getwatchinfo`) on the information and set-up pages: a -1 is a failure. */
+export function watchRecord() {
+  return record<unknown, Record<string, unknown>>({ ok: watchOk('getwatchinfo'), map: (d) => (d && typeof d === 'object' ? { ...d } : {}) })
+}
+
 // ---- texts ----
 
 /** "响铃及震动" ... "静音" for a scene mode code; anything unknown is silent */
@@ -125,38 +133,25 @@ export const shown = (v: unknown): string => (v === undefined || v === null ? ''
 
 // ---- leaving after a save ----
 
+/** A form's way out after its success toast: back one page; opened alone, from its address, the watch home. */
+export function leaveForm() {
+  if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+  else void reLaunch({ url: watchPath('index') })
+}
+
+/**
+ * The options of a form's `saveThrough`: a -1 saved nothing (an error, the form stays); a success
+ * leaves `delay` ms after its toast starts.
+ */
+export function formSave(op: string, delay = SAVE_BACK_DELAY): SaveOptions {
+  return { ok: watchOk(op), after: delay, leave: leaveForm }
+}
+
 interface Toasts {
   successToShow(msg: unknown): void
-  errorToShow(msg: unknown): void
-}
-
-/**
- * A form's success: the reply's text as a success toast, then back one page 2000 ms later (`delay`
- * for the forms that differ). A form opened alone, from its address, goes to the watch home instead.
- */
-export function saveAndBack(common: Pick<Toasts, 'successToShow'>, msg: unknown, delay = SAVE_BACK_DELAY) {
-  common.successToShow(msg)
-  later(() => {
-    if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
-    else void reLaunch({ url: watchPath('index') })
-  }, delay)
-}
-
-/**
- * A form's save through its submit lock: a success says so and goes back (the lock stays shut while
- * the page leaves); a refusal, or a -1 that saved nothing, says why and frees the button.
- */
-export function saveThrough(lock: SubmitLock, common: Toasts, op: string, send: () => Promise<Answer<unknown>>) {
-  void lock.run(async () => {
-    const res = await send()
-    if (!res) return
-    if (replyKind(op, res.status) !== 'ok') return common.errorToShow(res.msg)
-    lock.keep()
-    saveAndBack(common, res.msg)
-  })
 }
 
 /** puts a text on the clipboard; "复制成功" once the clipboard took it, nothing when it refused */
-export function copyText(common: Pick<Toasts, 'successToShow'>, text: unknown) {
+export function copyText(common: Toasts, text: unknown) {
   device.clipboard.write(shown(text)).then(() => common.successToShow('复制成功'), () => undefined)
 }

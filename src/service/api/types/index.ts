@@ -1,7 +1,7 @@
 /**
  * The type map: export name -> { params, data }. One interface per area in its own file; to add an
  * area, add a file beside this one, name its interface in `OpTypes` and add its `export type *` line. Exports without an entry take
- * a loose parameter record and give `any` data; a name that is not in the operation table fails.
+ * a loose parameter record and give `unknown` data; a name that is not in the operation table fails.
  */
 import type { AccountOps } from './account'
 import type { ApartmentOps } from './apartment'

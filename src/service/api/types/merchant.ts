@@ -52,6 +52,17 @@ export interface MerchantComment {
   room?: { name?: string }
 }
 
+/** the apartment of a booking detail: the whole record, or its id and name once it is gone */
+export type BookedApartment = ApartmentRecord | { id: number; name: string }
+/** the room of a booking detail */
+export interface BookedRoom {
+  id: number
+  apart_id: number
+  image_url: string
+  name: string
+  brief: string
+}
+
 export interface MerchantRoom extends RoomRecord {
   intro?: string
   required?: string
@@ -69,7 +80,8 @@ export interface MerchantOps {
   adminroomdetail: Op<Merchant & { room_id: number | string }, MerchantRoom>
   /** paging shape 2: the rows in `data`, the total in a top-level `count` */
   adminorderlist: Op<Merchant & PageParams & { order_status: number }, ApartmentOrder[]>
-  adminorderdetail: Op<Merchant & { order_id: number | string }, { order: ApartmentOrder; apartment: ApartmentRecord; room: RoomRecord }>
+  /** the apartment and room as they are now; once gone, their ids and the names the booking kept */
+  adminorderdetail: Op<Merchant & { order_id: number | string }, { order: ApartmentOrder; apartment: BookedApartment; room: BookedRoom }>
   admincomplete: Op<Merchant & { order_id: number | string }, unknown>
   admincancelorder: Op<Merchant & { order_id: number | string }, unknown>
   /** paging shape 2 */

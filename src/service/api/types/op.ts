@@ -7,7 +7,7 @@
  *     goodsList: Op<{ page: number; limit: number; where?: string }, PageList<ListGoods>>
  *   }
  */
-export interface Op<P = LooseParams, D = any> {
+export interface Op<P = LooseParams, D = unknown> {
   params: P
   data: D
 }

@@ -1,4 +1,5 @@
 /** Rules of the merchant's bookings: the tabs, the buttons a booking offers, the price lines. */
+import { roomUrl as roomDetailUrl, type RoomQuery } from '@/pages/house/index/detailRules'
 
 export const TAB_LABELS = ['全部', '待付款', '待审核', '待评价', '已取消', '已完成'] as const
 /** order_status asked for by each tab, in tab order */
@@ -50,7 +51,7 @@ export function priceLines(o: PriceSource): PriceLine[] {
 
 /** merchant pages name a booking by its row number `id` */
 export const detailUrl = (o: { id?: unknown }) => `/pages/member/admin/order/detail?order_id=${o.id}`
-export const roomUrl = (room: { apart_id?: unknown; id?: unknown }) => `/pages/house/index/typedetail?apart_id=${room.apart_id}&id=${room.id}`
+export const roomUrl = (room: { apart_id?: unknown; id?: unknown }) => roomDetailUrl(room as RoomQuery)
 
 export const CONFIRM_QUESTION = '您要确认订单吗?'
 export const CANCEL_QUESTION = '确认要取消订单吗?'

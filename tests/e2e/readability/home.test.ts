@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './home.pages'
+
+checkReadability('home', pages)

@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './house.pages'
+
+checkReadability('house', pages)

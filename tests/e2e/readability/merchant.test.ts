@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './merchant.pages'
+
+checkReadability('merchant', pages)

@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './orders.pages'
+
+checkReadability('orders', pages)

@@ -1,0 +1,11 @@
+// Add a page of pages/login/ as one line in `pages`: { path: 'pages/…', query: '<what it needs, no "?">', member: true } (fields: check.ts).
+// A page of a new area: copy this file and login.test.ts under the area's name. coverage.test.ts fails while a built page is in no area file.
+import type { FaultPage } from './check'
+
+export const pages: FaultPage[] = [
+  { path: 'pages/login/choose/index' },
+  { path: 'pages/login/login/index' },
+  { path: 'pages/login/login/index1' },
+  { path: 'pages/login/register/index' },
+  { path: 'pages/login/forget/forget' },
+]
