@@ -90,7 +90,9 @@ export type GrantedReply<D> = EnvelopeFields & { status: true; data: D }
 /** a refusal, as fail() makes it */
 export type RefusedReply = EnvelopeFields & { status: false; data?: unknown }
 
-export type OpHandler<D = unknown> = (ctx: Ctx) => Reply<D> | BareReply | JsonText | Promise<Reply<D> | BareReply | JsonText>
+type Answered<D> = Reply<D> | BareReply | JsonText
+// two signatures rather than one returning a union with the promise: a mismatch then reports the reply's fields
+export type OpHandler<D = unknown> = ((ctx: Ctx) => Answered<D>) | ((ctx: Ctx) => Promise<Answered<D>>)
 /** main and add-on methods of the operation table, each answering what the app's type entries declare */
 export type MemberOps = { [M in MemberMethod]?: OpHandler<MemberData<M>> }
 /** merchant methods of the operation table, held to their type entries the same way */

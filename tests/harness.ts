@@ -21,6 +21,9 @@ export type Responder<M extends ServerMethod = ServerMethod> = Scripted<M> | ((p
 /** what `reply` and `once` take for `method`: a reply of its declared shape, or one marked offShape */
 export type ReplyFor<M extends string> = ([M] extends [ServerMethod] ? Responder<M> : never) | OffShape
 
+/** a method named as text is a method of the operation table; one held in a plain string may be any */
+type Known<M extends string> = string extends M ? M : M & ServerMethod
+
 /** a reply marked as breaking its method's declared shape */
 export interface OffShape { readonly offShape: AnyResponder }
 /** Marks a reply that breaks the declared shape on purpose: what a page does with a faulty server. */
@@ -52,9 +55,9 @@ export class ScriptedServer implements HttpService {
   config: unknown = { shop_name: 'Tavrel 颐养', image_max: 5 }
 
   /** every call of `method` answers with `r` */
-  reply<M extends string>(method: M, r: ReplyFor<M>) { this.persistent.set(method, unwrap(r)); return this }
+  reply<M extends string>(method: Known<M>, r: ReplyFor<M>) { this.persistent.set(method, unwrap(r)); return this }
   /** the next call answers with `r`, then the persistent reply applies again */
-  once<M extends string>(method: M, r: ReplyFor<M>) { const q = this.replies.get(method) ?? []; q.push(unwrap(r)); this.replies.set(method, q); return this }
+  once<M extends string>(method: Known<M>, r: ReplyFor<M>) { const q = this.replies.get(method) ?? []; q.push(unwrap(r)); this.replies.set(method, q); return this }
   /** every call of `method` answers with this JSON text, its keys in the order written (as the server's own reply) */
   replyText(method: string, text: string) { JSON.parse(text); this.persistent.set(method, () => ({ [RAW_TEXT]: text }) as unknown as Envelope); return this }
   /** answers to `method` wait until release() */

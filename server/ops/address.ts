@@ -1,8 +1,8 @@
 // The member's delivery addresses. Every operation answers only for the signed-in member's own rows.
 import { fail, int, ok, Refusal, str, type Ctx, type Module } from '../core'
 import { seedAddresses } from '../seed/address'
+import { MOBILE_RULE } from './auth'
 
-const MOBILE = /^1[3-9]\d{9}$/
 
 // a type, not an interface: it is the app's ShippingAddress record
 type ShipRow = {
@@ -35,7 +35,7 @@ function own(ctx: Ctx, memberId: number): ShipRow {
 function fields(ctx: Ctx) {
   const name = str(ctx, 'name', { required: true, max: 20, label: '收货人姓名' })
   const mobile = str(ctx, 'mobile', { required: true, label: '收货人手机号' })
-  if (!MOBILE.test(mobile)) throw new Refusal('收货人手机号格式不正确')
+  if (!MOBILE_RULE.test(mobile)) throw new Refusal('收货人手机号格式不正确')
   const areaId = int(ctx, 'area_id', { required: true, min: 1, label: '地区' })
   const county = ctx.db.prepare('SELECT 1 FROM regions WHERE id = ? AND level = 3').get(areaId)
   if (!county) throw new Refusal('请选择正确的地区')

@@ -13,6 +13,7 @@ import { fail, int, money, ok, paging, Refusal, str, type Ctx, type Module } fro
 import { seedApartmentOrders } from '../seed/apartmentOrder'
 import { registerOrderSource, type Settlement } from './payments'
 import { apartmentRecord, picture, roomRecord, roomWithApartment, type ApartmentRow, type RoomRow } from './apartment'
+import { MOBILE_RULE } from './auth'
 
 export const ORDER_STATUS_NAME: Record<number, string> = { 1: '待付款', 2: '待核准', 3: '待评价', 4: '已取消', 5: '已完成' }
 
@@ -176,7 +177,6 @@ function bookedRoom(db: Database, o: ApartmentOrderRow) {
   return { room, apartment }
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
 
 const apartmentOrder: Module = {
   name: 'apartmentOrder',
@@ -200,7 +200,7 @@ const apartmentOrder: Module = {
       const { apartId, roomId } = ids(ctx)
       const name = str(ctx, 'book_name', { required: true, max: 20, label: '预订人姓名' })
       const mobile = str(ctx, 'book_mobile', { required: true, label: '手机号码' })
-      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号码')
+      if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号码')
       const found = bookable(ctx, apartId, roomId)
       const price = found.room.price
       const orderId = ctx.db.transaction(() => {

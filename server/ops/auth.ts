@@ -10,6 +10,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { createMember, createSession, endSessionsOf, hashPassword, verifyPassword } from '../auth'
 import { fail, ok, Refusal, str, int, type Ctx, type Member, type Module, type Settings } from '../core'
 
+/** the server's one rule for a mobile number: every module that checks one uses this */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 const PURPOSES = new Set(['login', 'reg', 'veri'])
 /** wrong entries before an SMS code is spent */

@@ -1,4 +1,5 @@
 // Coupon promotions and the coupons members claim from them.
+import type { Database } from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
 import { fail, int, ok, type Module } from '../core'
 import { seedCoupons } from '../seed/coupon'
@@ -43,6 +44,15 @@ interface CouponRow {
   per_member: number
   claimed: number
   status: number
+}
+
+/** A coupon of a promotion on offer given to the member outside its claims (a prize); false when it is not on offer. */
+export function giveCoupon(db: Database, memberId: number, couponId: number, now: number): boolean {
+  const c = db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as CouponRow | undefined
+  if (!c || c.status !== 1 || now > c.etime) return false
+  db.prepare('INSERT INTO member_coupons (coupon_id, member_id, code, created) VALUES (?, ?, ?, ?)')
+    .run(couponId, memberId, randomBytes(6).toString('hex').toUpperCase(), now)
+  return true
 }
 
 const coupon: Module = {

@@ -594,7 +594,7 @@ const goods: Module = {
     'goods.getgoodsparams': (ctx) => {
       const id = goodsId(ctx)
       if (!goodsRow(ctx.db, id)) throw new Refusal('商品不存在')
-      return ok(ctx.db.prepare('SELECT name, value FROM goods_params WHERE goods_id = ? ORDER BY sort, id').all(id))
+      return ok(ctx.db.prepare('SELECT name, value FROM goods_params WHERE goods_id = ? ORDER BY sort, id').all(id) as Array<{ name: string; value: string }>)
     },
 
     // params: goods_id, page, limit → {list, count}

@@ -22,6 +22,7 @@ import { DEMO_MOBILE } from '../db'
 import { seedMerchant } from '../seed/merchant'
 import { apartmentRecord, picture, reviewRecord, roomRecord, type ApartmentRow, type RoomRow } from './apartment'
 import { memberOrder, ORDER_STATUS_SQL, orderRecord, type ApartmentOrderRow } from './apartmentOrder'
+import { MOBILE_RULE } from './auth'
 import { uploadUrl } from './upload'
 import { centsToYuan, LOG_REFUND, mustMoveBalance } from './wallet'
 
@@ -177,7 +178,6 @@ interface ApplicationRow {
   check_note: string
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
 const TELEPHONE = /^[0-9()+\- ]{5,20}$/
 const MAX_PICTURES = 5
 
@@ -390,7 +390,7 @@ const merchant: Module = {
       const type = int(ctx, 'apartment_type', { required: true, label: '公寓类型' })
       if (type < 1 || type > 4) return fail('请选择公寓类型')
       const mobile = str(ctx, 'mobile', { required: true, label: '手机号码' })
-      if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+      if (!MOBILE_RULE.test(mobile)) return fail('手机号码格式不正确')
       const telephone = str(ctx, 'telephone', { required: true, label: '座机号码' })
       if (!TELEPHONE.test(telephone)) return fail('座机号码格式不正确')
       const aid = int(ctx, 'aid', { required: true, min: 1, label: '地区' })

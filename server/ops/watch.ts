@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3'
 import { fail, has, int, ok, Refusal, str, type Ctx, type EnvelopeFields, type Member, type Module, type Reply } from '../core'
 import type { WatchDevice } from '../../src/service/api/types'
 import { seedWatches } from '../seed/watch'
+import { MOBILE_RULE } from './auth'
 
 /** The answer of an operation on the current watch when the member has none. */
 export const NO_WATCH_MSG = '您还未绑定设备，请先绑定设备'
@@ -18,7 +19,6 @@ export function noWatch(): EnvelopeFields & { status: -1; data: null } {
 
 export { DEMO_IMEIS, FREE_IMEIS } from '../seed/watch'
 
-const MOBILE = /^1[3456789]\d{9}$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const WINDOW = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/
 
@@ -264,7 +264,7 @@ function moveOnce(ctx: Ctx, device: DeviceRow): DeviceRow {
 function setupFields(ctx: Ctx, device: DeviceRow): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   const mobile = str(ctx, 'deviceMobileNo', { required: true, label: '手机号码' })
-  if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号码')
+  if (!MOBILE_RULE.test(mobile)) throw new Refusal('请输入正确的手机号码')
   out.deviceMobileNo = mobile
   const range = (name: string, min: number, max: number, label: string) => {
     if (has(ctx, name)) out[name] = int(ctx, name, { min, max, label })

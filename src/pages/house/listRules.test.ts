@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentText, isLastPage, nextOrder, orderText, priceRangeOk, whereFromQuery, type ListOrder, type SortControl } from './listRules'
+import { commentText, nextOrder, orderText, priceRangeOk, whereFromQuery, type ListOrder, type SortControl } from './listRules'
 
 describe('sort controls and the order text', () => {
   const start: ListOrder = { key: 'sort', sort: 'asc' }
@@ -60,10 +60,7 @@ describe('price range of "确定"', () => {
   })
 })
 
-describe('paging end and comment text', () => {
-  it.each([[10, false], [9, true], [0, true], [11, false]])('%i rows of 10 → last page %o', (n, last) => {
-    expect(isLastPage(n, 10)).toBe(last)
-  })
+describe('comment text', () => {
   it.each([[12, '12条评论'], [1, '1条评论'], [0, '暂无评论'], [-1, '暂无评论'], [undefined, ''], [null, '']])('%o → %o', (n, text) => {
     expect(commentText(n)).toBe(text)
   })

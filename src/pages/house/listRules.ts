@@ -1,4 +1,4 @@
-/** Rules of the apartment list: query from the address, order texts, sort controls, price range, paging. */
+/** Rules of the apartment list: query from the address, order texts, sort controls, price range, comment counts. */
 
 export type SortDir = 'asc' | 'desc'
 export interface ListOrder { key: string; sort: SortDir | string }
@@ -58,11 +58,6 @@ export function priceRangeOk(start: unknown, end: unknown): boolean {
   if (lo === null || hi === null) return false
   if (lo < 0 || hi < 0) return false
   return !(hi > 0 && lo > hi)
-}
-
-/** A page shorter than the limit is the last one. */
-export function isLastPage(rows: number, limit = LIST_LIMIT): boolean {
-  return rows < limit
 }
 
 /** "12条评论" above 0, "暂无评论" at 0 or below, nothing when the row has no count. */

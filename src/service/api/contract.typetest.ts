@@ -5,6 +5,9 @@ import { api, call } from '.'
 import { pager } from '../lists'
 import { submitLock } from '../submit'
 import type { ApartmentOrder } from './types'
+import type { ScriptedServer } from '../../../tests/harness'
+import { offShape } from '../../../tests/harness'
+import { fail, ok, type Module } from '../../../server/core'
 
 export async function contract() {
   // @ts-expect-error an export the table does not have
@@ -55,3 +58,38 @@ export const page = defineComponent({
     this.submit.busy = false
   },
 })
+
+// page-test fixtures answer what the exports of a method declare
+export function fixtures(server: ScriptedServer) {
+  // @ts-expect-error a fixture whose granted data is not the declared record
+  server.reply('apartment.orderdetail', { status: true, msg: '', data: { order: { order_id: '880000001' } } })
+  // @ts-expect-error a scripted responder answering another shape
+  server.once('user.info', () => ({ status: true, msg: '', data: [] }))
+  // @ts-expect-error a granted reply without the data its export reads
+  server.reply('user.info', { status: true, msg: '' })
+  // @ts-expect-error a method the operation table does not have
+  server.reply('apartment.orderdetial', { status: false, msg: '' })
+
+  // what does compile: a refusal with any data, a reply marked as broken on purpose
+  server.reply('apartment.orderdetail', { status: false, msg: '请先登录', data: 14001 })
+  server.reply('apartment.orderdetail', offShape({ status: true, msg: '', data: null }))
+}
+
+// the stand-in's handlers answer the same shapes, keyed by the table's server methods
+export const handlers: Module[] = [
+  // @ts-expect-error a handler answering another shape than the entry declares
+  { name: 'a', ops: { 'apartment.orderdetail': () => ok({ order: null }) } },
+  // @ts-expect-error a granted reply written out without its data
+  { name: 'b', ops: { 'user.info': () => ({ status: true, msg: '' }) } },
+  // @ts-expect-error a method the operation table does not name
+  { name: 'c', ops: { 'apartment.orderdetial': () => ok(null) } },
+  // @ts-expect-error a member method is no merchant method
+  { name: 'd', adminOps: { 'user.info': () => ok(null) } },
+  {
+    name: 'compiles',
+    ops: {
+      'apartment.orderlist': () => fail('请先登录', 14001),
+      'watch.watchinfo': () => ({ status: -1, msg: '您还未绑定设备，请先绑定设备', data: null }),
+    },
+  },
+]

@@ -205,7 +205,7 @@ describe('booking detail', () => {
       data: {
         order: booking(3, { goods_amount: '6800.00', goods_pmt: '0.00', ctime: 1798761600, payment_time: null, ...o }),
         apartment: { id: 1, name: '颐和康养公寓', image_id: '', address: '', service: '', brief: '' },
-        room: { id: 2, apart_id: 1, name: '舒适双人间', brief: '夫妻同住', image_url: 'http://127.0.0.1/r.png', image_id: '', service: '', price: '9800.00', mktprice: '11200.00' },
+        room: { id: 2, apart_id: 1, name: '舒适双人间', brief: '夫妻同住', image_url: 'http://127.0.0.1/r.png' },
       },
     })
     .reply('order.complete', { status: true, msg: '' })

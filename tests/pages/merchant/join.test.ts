@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, offShape, ScriptedServer, type Harness } from '../../harness'
 import { AREAS, button, tap, type } from '../account/helpers'
 
 afterEach(() => { vi.useRealTimers() })
@@ -13,9 +13,10 @@ const APPLICATION = {
   ctime: '2027-01-01 10:00:00', checktime: '2027-01-02 09:30:00', check_note: '请补充营业执照',
 }
 
+// any status, the ones the pages know and others
 function server(status: unknown = -2, data: unknown = {}) {
   return new ScriptedServer()
-    .reply('user.applyapartmentinfo', { status, msg: '', data })
+    .reply('user.applyapartmentinfo', offShape({ status, msg: '', data }))
     .reply('user.getareaid', { status: true, msg: '', data: 330106 })
     .reply('user.applyapartment', { status: true, msg: '提交成功，请等待审核' })
 }

@@ -25,7 +25,7 @@ function reviews(total: number, o: Record<string, unknown> = {}) {
     .reply('order.setdisplay', (p) => {
       const r = all.find((x) => x.id === p.id)!
       r.display = r.display === 1 ? 2 : 1
-      return { status: true, msg: '设置成功' }
+      return { status: true, msg: '设置成功', data: { display: r.display } }
     })
 }
 const rows = (h: Harness) => [...h.el().querySelectorAll('.admin-comment')] as HTMLElement[]
@@ -169,11 +169,11 @@ describe('review detail', () => {
 
 // ---------------------------------------------------------------- apartment and rooms
 
-const APARTMENT = { id: 1, name: '颐和康养公寓', brief: '医养结合', service: '24小时护理', address: '', required: '带身份证', intro: '', telephone: '010-1', mobile: '139', image_url: ['http://127.0.0.1/a.png'] }
-function apartmentServer(o: { apartment?: unknown; rooms?: unknown; reviews?: number } = {}) {
+const APARTMENT = { id: 1, name: '颐和康养公寓', brief: '医养结合', service: '24小时护理', address: '', required: '带身份证', intro: '', telephone: '010-1', mobile: '139', image_id: 'http://127.0.0.1/a.png', image_url: ['http://127.0.0.1/a.png'] }
+function apartmentServer(o: { rooms?: unknown; reviews?: number } = {}) {
   const total = o.reviews ?? 0
   return new ScriptedServer()
-    .reply('manage.apartment', { status: true, msg: '', data: o.apartment ?? APARTMENT })
+    .reply('manage.apartment', { status: true, msg: '', data: APARTMENT })
     .reply('manage.roomlist', () => (o.rooms ?? []) as never)
     .reply('apartment.getapartcomment', (p) => ({
       status: 1, msg: '',
@@ -235,7 +235,7 @@ describe('a reply that ends the merchant sign-in', () => {
   it.each([
     ['pages/member/admin/room/list', 'manage.apartment'],
     ['pages/member/admin/room/detail?apart_id=1&id=2', 'manage.roomdetail'],
-  ])('%s leaves the merchant on the sign-in', async (path, method) => {
+  ] as const)('%s leaves the merchant on the sign-in', async (path, method) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const h = await open(path, new ScriptedServer().reply(method, { status: false, msg: '登录已过期', data: 14006 }))
     await vi.advanceTimersByTimeAsync(3000)
@@ -247,7 +247,7 @@ describe('a reply that ends the merchant sign-in', () => {
 describe('merchant room page', () => {
   it('limits every picture of the introduction to the screen width', async () => {
     const srv = new ScriptedServer().reply('manage.roomdetail', {
-      status: true, msg: '', data: { id: 2, name: '舒适双人间', price: '9800.00', mktprice: '11200.00', brief: '', intro: '<p>a</p><img src="/1.png"><img src="/2.png"><img src="/3.png">', service: 's', required: 'r' },
+      status: true, msg: '', data: { id: 2, apart_id: 1, image_id: '', name: '舒适双人间', price: '9800.00', mktprice: '11200.00', brief: '', intro: '<p>a</p><img src="/1.png"><img src="/2.png"><img src="/3.png">', service: 's', required: 'r' },
     })
     const h = await open('pages/member/admin/room/detail?apart_id=1&id=2', srv)
     expect(srv.last('manage.roomdetail')).toEqual({ room_id: '2', token: 'm1' })

@@ -16,8 +16,9 @@ async function open(url: string, below = '/pages/share') {
 
 /** taps an entry of the open bottom picker and confirms it */
 async function pickIn(h: Harness, text: string) {
-  const popup = [...document.querySelectorAll('.van-popup')].find((p) => (p as HTMLElement).style.display !== 'none' && p.querySelector('.van-picker'))!
-  ;([...popup.querySelectorAll('.van-picker-column__item')].find((i) => i.textContent?.trim() === text) as HTMLElement).click()
+  const item = [...document.querySelectorAll('.van-popup .van-picker-column__item')].find((i) => i.textContent?.trim() === text) as HTMLElement
+  const popup = item.closest('.van-popup')!
+  item.click()
   await h.flush()
   ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
   await h.flush()
@@ -128,7 +129,8 @@ describe('bank card form', () => {
     const h = await open('/pages/member/balance/add_bankcard')
     await tap(h, '银行名称请选择银行名称')
     expect(h.top<{ bankOpen: boolean }>().bankOpen).toBe(true)
-    await h.back()
+    await h.router.userBack()
+    await h.flush()
     expect(h.top<{ bankOpen: boolean }>().bankOpen).toBe(false)
     expect(h.stack()).toHaveLength(2)
   })
@@ -139,9 +141,9 @@ describe('bank card list', () => {
     const h = await open('/pages/member/balance/bankcard')
     const items = h.el().querySelectorAll('.cards__item')
     expect(items).toHaveLength(2)
-    expect(items[0].textContent).toContain('工商银行默认')
+    expect(items[0].querySelector('.cards__bank')?.textContent).toBe('工商银行默认')
     expect(items[0].textContent).toContain('6222 **** **** 4567')
-    expect(items[1].textContent).not.toContain('默认')
+    expect(items[1].querySelector('.cards__tag')).toBeNull()
     h.server.reply('user.removebankcard', { status: true, msg: '删除成功' })
     h.server.reply('user.getbankcardlist', { status: true, msg: '', data: [CARDS[0]] })
     ;(items[1].querySelector('.cards__btn.is-danger') as HTMLElement).click()
@@ -171,6 +173,7 @@ describe('bank card list', () => {
     await h.flush()
     expect(h.server.calls('user.setdefaultbankcard')).toEqual([{ token: 't', id: 5 }])
     await h.server.release()
+    await new Promise((r) => setTimeout(r, 10))
     await h.flush()
     expect(h.stack()).toEqual(['pages/share'])
 

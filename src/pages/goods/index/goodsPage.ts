@@ -109,7 +109,7 @@ export function goodsPage<G extends GoodsRecord>(o: GoodsPageOptions) {
         if (o.countInLabel && this.reviews.count !== null) labels[REVIEW_TAB] = reviewTabLabel(this.reviews.count)
         return labels
       },
-      firstPicture(): string { return safeAddress(this.goodsInfo.album?.[0]) },
+      firstPicture(): string { return safeAddress(this.goodsInfo.album?.[0], 'picture') },
     },
     onShow() {
       // back from the checkout the confirm button is free again
@@ -204,7 +204,7 @@ export function goodsPage<G extends GoodsRecord>(o: GoodsPageOptions) {
       redirectCart() { void switchTab({ url: CART_TAB }) },
       backBtn() { void backOrHome() },
       clickImg(url: unknown) {
-        const picture = safeAddress(url)
+        const picture = safeAddress(url, 'picture')
         if (picture) previewImage({ urls: [picture] })
       },
       /** a bought line: the sheet closes and the checkout opens */

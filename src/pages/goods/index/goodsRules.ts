@@ -73,8 +73,7 @@ export function checkoutUrl(q: CheckoutQuery): string {
  * The reply's parts with records as Maps in the order of the reply's text; null without a text
  * (a reply the transport did not see as text keeps the order parsing gave it).
  */
-export function orderedReply(res: unknown): unknown {
-  const text = replyText(res)
+export function orderedReply(res: unknown, text = replyText(res)): unknown {
   if (text === undefined) return null
   try {
     return parseKeepingOrder(text)
@@ -170,10 +169,10 @@ export interface ShownProduct {
  * The product of a reply: `path` leads to it (['data', 'product'] for a goods, ['data'] for a
  * product); its option map and promotions are read in the order of the reply's text.
  */
-export function shownProduct(res: unknown, path: readonly string[]): ShownProduct | null {
+export function shownProduct(res: unknown, path: readonly string[], text = replyText(res)): ShownProduct | null {
   const parsed = at(res, path)
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-  const ordered = at(orderedReply(res), path)
+  const ordered = at(orderedReply(res, text), path)
   const from = ordered instanceof Map ? ordered : parsed
   const record = parsed as ProductRecord
   return {
@@ -184,8 +183,8 @@ export function shownProduct(res: unknown, path: readonly string[]): ShownProduc
 }
 
 /** The parameter rows of a reply, in the order of its text (a list, or a map keyed by row). */
-export function paramRows(res: unknown): GoodsParam[] {
-  const ordered = orderedReply(res)
+export function paramRows(res: unknown, text = replyText(res)): GoodsParam[] {
+  const ordered = orderedReply(res, text)
   const data = ordered instanceof Map ? at(ordered, ['data']) : at(res, ['data'])
   return valuesInOrder<GoodsParam>(data).filter((r) => !!r && typeof r === 'object' && 'name' in r)
 }

@@ -1,6 +1,7 @@
 // Rules of the balance, recharge and balance-log pages: the log's types and its address, which
 // entries the balance page offers, and the check of a recharge amount with the address it goes to.
 import type { BalanceLogType } from '@/service/api'
+import { paymentUrl } from '@/pages/goods/payment/paymentQuery'
 
 type Config = Record<string, unknown> | null
 
@@ -60,5 +61,5 @@ export function rechargeAmount(text: unknown): number | null {
 
 /** The payment page for a recharge of `amount`, written in its shortest decimal form ("050" → 50, "12.50" → 12.5). */
 export function rechargeUrl(amount: number): string {
-  return `/pages/goods/payment/index?recharge=${String(amount)}&type=${RECHARGE_TYPE}`
+  return paymentUrl({ recharge: String(amount), type: RECHARGE_TYPE })
 }

@@ -2,6 +2,9 @@
  * The type map: export name -> { params, data }. One interface per area in its own file; to add an
  * area, add a file beside this one, name its interface in `OpTypes` and add its `export type *` line. Exports without an entry take
  * a loose parameter record and give `unknown` data; a name that is not in the operation table fails.
+ * An area file past about 300 lines splits by feature into a folder of its name (wallet/cards.ts, ...),
+ * the area file keeping the area interface. The entries also type the page tests' fixtures and the
+ * stand-in's handlers (../replies.ts).
  */
 import type { AccountOps } from './account'
 import type { ApartmentOps } from './apartment'

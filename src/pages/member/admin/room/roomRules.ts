@@ -21,5 +21,13 @@ export function commentsText(count: unknown): string {
   return Number(count) > 0 ? `${count}条评论` : '暂无评论'
 }
 
-/** the scroll position where the rooms stand */
-export const ROOMS_TOP = 400
+/** "设施服务：" and the service; no line for an empty service, the label alone for a row without one */
+export function serviceLine(row: { service?: unknown }): string | null {
+  if (!('service' in row) || row.service === undefined || row.service === null) return '设施服务：'
+  return row.service === '' ? null : `设施服务：${row.service}`
+}
+
+/** the scroll position that brings `block` to the top of the scrolling `page` */
+export function scrollTopOf(block: Element, page: Element): number {
+  return Math.max(0, Math.round(page.scrollTop + block.getBoundingClientRect().top - page.getBoundingClientRect().top))
+}
