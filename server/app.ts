@@ -156,6 +156,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     logger: { level: opts.log ? process.env.LOG_LEVEL || 'info' : 'error' },
     forceCloseConnections: true,
+    // an address the router cannot decode ("/api.html%c0"): the envelope under an operation
+    // address, the short page elsewhere, never the framework's own JSON
+    frameworkErrors: (err, req, reply) => {
+      const path = req.raw.url?.split('?')[0] ?? ''
+      if ([...OP_ENDPOINTS].some((e) => path.startsWith(e))) return reply.code(200).send(fail('请求地址格式错误'))
+      if (err.code !== 'FST_ERR_BAD_URL') req.log.error({ err }, 'request failed')
+      return reply.code(400).type('text/plain; charset=utf-8').send('请求地址格式错误\n')
+    },
   })
   const controls = new Controls()
   app.decorate('ctx', {

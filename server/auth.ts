@@ -1,30 +1,117 @@
-// Member passwords, sessions and the member record as the app reads it.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// Member passwords, sessions and the member record as the app reads it; the limit on guessing
+// a password or a check code.
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { money, type Member } from './core'
+import { money, Refusal, type Member, type Settings } from './core'
 
 const N = 16384
 const R = 8
 const P = 1
 const KEYLEN = 32
 
-/** "scrypt$N$r$p$salt$hash" with a random 16-byte salt */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, KEYLEN, { N, r: R, p: P })
-  return `scrypt$${N}$${R}$${P}$${salt.toString('hex')}$${hash.toString('hex')}`
+/** scrypt on the thread pool: a sign-in never holds up the other requests */
+function scryptAsync(password: string, salt: Buffer, keylen: number, o: ScryptOptions): Promise<Buffer> {
+  return new Promise((done, failed) => scrypt(password, salt, keylen, o, (err, key) => (err ? failed(err) : done(key))))
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
-  if (!stored) return false
-  const parts = stored.split('$')
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${N}$${R}$${P}$${salt.toString('hex')}$${hash.toString('hex')}`
+
+/** "scrypt$N$r$p$salt$hash" with a random 16-byte salt */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return stored(salt, await scryptAsync(password, salt, KEYLEN, { N, r: R, p: P }))
+}
+
+/** the same, at once: for the seeds, which run before the server answers anyone */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16)
+  return stored(salt, scryptSync(password, salt, KEYLEN, { N, r: R, p: P }))
+}
+
+export async function verifyPassword(password: string, hashed: string | null | undefined): Promise<boolean> {
+  if (!hashed) return false
+  const parts = hashed.split('$')
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false
   const [n, r, p] = parts.slice(1, 4).map(Number)
   const salt = Buffer.from(parts[4], 'hex')
   const want = Buffer.from(parts[5], 'hex')
   if (!n || !r || !p || want.length === 0) return false
-  const got = scryptSync(password, salt, want.length, { N: n, r, p })
+  const got = await scryptAsync(password, salt, want.length, { N: n, r, p })
   return timingSafeEqual(got, want)
+}
+
+// ---- guessing ----
+
+/** failed tries of a secret (a merchant password, an old password, a watch's check code) by kind and key */
+export const ATTEMPTS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS failed_attempts (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  -- tries counted since \`first\`, those still being checked included
+  count INTEGER NOT NULL,
+  first INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (kind, key)
+);
+`
+
+/** failed tries within `attempt_minutes` after which further tries are refused for `attempt_minutes` */
+export const DEFAULT_ATTEMPT_LIMIT = 5
+export const DEFAULT_ATTEMPT_MINUTES = 15
+
+function attemptRule(settings: Settings): { limit: number; seconds: number } {
+  const limit = Number(settings.get('attempt_limit', DEFAULT_ATTEMPT_LIMIT))
+  const minutes = Number(settings.get('attempt_minutes', DEFAULT_ATTEMPT_MINUTES))
+  return {
+    limit: Number.isFinite(limit) && limit >= 1 ? Math.floor(limit) : DEFAULT_ATTEMPT_LIMIT,
+    seconds: Number.isFinite(minutes) && minutes > 0 ? minutes * 60 : DEFAULT_ATTEMPT_MINUTES * 60,
+  }
+}
+
+export interface Attempt {
+  /** the secret was right: the keys (or those of the kinds named) start again; the others keep their failures */
+  succeeded(kinds?: string[]): void
+  /** the secret was wrong: the last allowed failure locks the keys */
+  failed(): void
+}
+
+/**
+ * Counts one try of a secret against each key (e.g. the member and the watch). A key locked, or
+ * with as many tries out or failed as the limit allows, refuses with `locked(minutes left)`.
+ * The try is counted before the secret is checked, so tries sent side by side are counted too.
+ */
+export function startAttempt(
+  db: Database, settings: Settings, keys: Array<[kind: string, key: string]>, now: number, locked: (minutes: number) => string,
+): Attempt {
+  const { limit, seconds } = attemptRule(settings)
+  const read = db.prepare('SELECT count, first, locked_until FROM failed_attempts WHERE kind = ? AND key = ?')
+  const rows = keys.map(([kind, key]) => {
+    const row = read.get(kind, key) as { count: number; first: number; locked_until: number } | undefined
+    // a lock or a count older than the window is over
+    return row && (row.locked_until > now || (row.locked_until === 0 && now - row.first < seconds)) ? row : undefined
+  })
+  // locked, or as many tries failed or still being checked as the limit allows
+  const until = Math.max(0, ...rows.map((r) => (!r ? 0 : r.locked_until > now ? r.locked_until : r.count >= limit ? now + seconds : 0)))
+  if (until > now) throw new Refusal(locked(Math.ceil((until - now) / 60)))
+  const count = db.prepare(
+    `INSERT INTO failed_attempts (kind, key, count, first, locked_until) VALUES (?, ?, 1, ?, 0)
+     ON CONFLICT(kind, key) DO UPDATE SET count = ?, first = ?, locked_until = 0`,
+  )
+  keys.forEach(([kind, key], i) => {
+    const r = rows[i]
+    count.run(kind, key, now, r ? r.count + 1 : 1, r ? r.first : now)
+  })
+  return {
+    succeeded(kinds) {
+      const clear = db.prepare('DELETE FROM failed_attempts WHERE kind = ? AND key = ?')
+      const uncount = db.prepare('UPDATE failed_attempts SET count = max(count - 1, 0) WHERE kind = ? AND key = ?')
+      for (const [kind, key] of keys) (!kinds || kinds.includes(kind) ? clear : uncount).run(kind, key)
+    },
+    failed() {
+      const lock = db.prepare('UPDATE failed_attempts SET locked_until = ? WHERE kind = ? AND key = ? AND count >= ?')
+      for (const [kind, key] of keys) lock.run(now + seconds, kind, key, limit)
+    },
+  }
 }
 
 /** 32 random bytes as hex */

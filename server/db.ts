@@ -2,7 +2,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { hashPassword } from './auth'
+import { ATTEMPTS_SCHEMA, hashPasswordNow } from './auth'
 import type { Module, SeedHelpers, Settings } from './core'
 import { seedCore } from './seed/core'
 
@@ -96,7 +96,7 @@ export { DEMO_MOBILE } from './seed/core'
 /** The core tables: regions and the demo member. */
 export const coreModule: Module = {
   name: 'core',
-  schema: coreSchema,
+  schema: coreSchema + ATTEMPTS_SCHEMA,
   seed: { needs: [], run: seedCore },
 }
 
@@ -107,7 +107,7 @@ export function seedHelpers(db: Database, settings: Settings, dataDir: string): 
     now: Math.floor(Date.now() / 1000),
     settings,
     dataDir,
-    hashPassword,
+    hashPassword: hashPasswordNow,
     insert(table, row) {
       const cols = Object.keys(row)
       if (!IDENT.test(table) || !cols.every((c) => IDENT.test(c))) throw new Error(`bad table or column name in seed of ${table}`)
@@ -199,7 +199,7 @@ export function reset(db: Database, modules: Module[], settings: Settings, dataD
   if (hasUploads) {
     for (const { name } of db.prepare('SELECT name FROM uploads').all() as { name: string }[]) {
       // names are made by the server (hex + extension), never by the client
-      if (/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) rmSync(join(dataDir, 'uploads', name), { force: true })
+      if (/^[0-9a-f]{32}\.(png|jpg|gif|webp|webm|ogg|m4a|wav)$/.test(name)) rmSync(join(dataDir, 'uploads', name), { force: true })
     }
   }
   dropAll(db)

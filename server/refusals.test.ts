@@ -13,6 +13,7 @@ beforeAll(async () => {
 const B = 'tb0undary'
 const multipart = { 'content-type': `multipart/form-data; boundary=${B}` }
 const field = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+const filePart = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\n\r\n${value}\r\n`
 const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
 describe('uploads', () => {
@@ -24,6 +25,11 @@ describe('uploads', () => {
     ['a file under another name', () => field('token', token) + `--${B}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\nx\r\n--${B}--\r\n`, multipart, '没有收到图片，请选择图片'],
     ['a JSON body', () => JSON.stringify({ token }), { 'content-type': 'application/json' }, '请以表单方式上传图片'],
     ['a form that is not multipart', () => `token=${token}`, { 'content-type': 'application/x-www-form-urlencoded' }, '请求格式错误'],
+    ['a field named __proto__', () => field('__proto__', 'x') + field('token', token) + `--${B}--\r\n`, multipart, '上传的内容含有不能使用的字段名'],
+    ['a field named constructor', () => field('token', token) + field('constructor', 'x') + `--${B}--\r\n`, multipart, '上传的内容含有不能使用的字段名'],
+    ['the token sent as a file before the picture', () => filePart('token', token) + filePart('file', 'x') + `--${B}--\r\n`, multipart, '只有图片可以作为文件上传，其他内容请作为文字字段发送'],
+    ['the token sent as a file after the picture', () => filePart('file', 'x') + filePart('token', token) + `--${B}--\r\n`, multipart, '只有图片可以作为文件上传，其他内容请作为文字字段发送'],
+    ['two pictures', () => field('token', token) + filePart('file', 'x') + filePart('file', 'y') + `--${B}--\r\n`, multipart, '一次只能上传一张图片'],
   ])('%s', async (_, body, headers, msg) => {
     const r = await srv.app.inject({ method: 'POST', url: '/upload.html', payload: body(), headers })
     expect(r.statusCode).toBe(200)
@@ -45,6 +51,24 @@ describe('envelope addresses', () => {
     const r = await srv.app.inject({ method: method as 'GET' | 'POST', url, payload, headers: type ? { 'content-type': type } : {} })
     expect(r.statusCode).toBe(200)
     expect(r.json()).toEqual({ status: false, msg })
+  })
+
+  it.each([
+    ['POST', '/api.html%c0'],
+    ['POST', '/apartment.html%ff'],
+    ['POST', '/upload.html/%c0'],
+    ['GET', '/api.html%c0?method=user.info'],
+  ])('%s %s, an operation address the router cannot decode, answers the envelope', async (method, url) => {
+    const r = await srv.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? { method: 'user.info' } : undefined })
+    expect(r.statusCode).toBe(200)
+    expect(r.json()).toEqual({ status: false, msg: '请求地址格式错误' })
+  })
+
+  it.each([['/wap/%c0%ae'], ['/wap/pages/%E4%B8'], ['/uploads/%c0'], ['/%ff']])('the page %s the router cannot decode answers the short page', async (url) => {
+    const r = await srv.app.inject({ method: 'GET', url })
+    expect(r.statusCode).toBe(400)
+    expect(r.headers['content-type']).toBe('text/plain; charset=utf-8')
+    expect(r.body).toBe('请求地址格式错误\n')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The signed-in member's account: password, profile, avatar, member card, message subscriptions,
 // and the customer-service page shown inside the app.
-import { endSessionsOf, hashPassword, verifyPassword } from '../auth'
+import { endSessionsOf, hashPassword, startAttempt, verifyPassword } from '../auth'
 import { fail, int, ok, Refusal, str, type Module } from '../core'
 import { seedAccount } from '../seed/account'
 import { shopConfig } from './config'
@@ -100,13 +100,20 @@ const account: Module = {
   `,
   seed: { needs: [], run: seedAccount },
   ops: {
-    'user.editpwd': (ctx) => {
+    'user.editpwd': async (ctx) => {
       const m = ctx.requireMember()
       const hasPassword = !!m.password_hash
       if (hasPassword) {
         const old = str(ctx, 'pwd', { trim: false, max: 64, label: '旧密码' })
         if (!old) return fail('请输入旧密码')
-        if (!verifyPassword(old, m.password_hash)) return fail('旧密码不正确')
+        // a signed-in phone left lying about must not be a way to guess the password
+        const attempt = startAttempt(ctx.db, ctx.settings, [['old_password', String(m.id)]], ctx.now(),
+          (minutes) => `旧密码错误次数过多，请${minutes}分钟后再试`)
+        if (!(await verifyPassword(old, m.password_hash))) {
+          attempt.failed()
+          return fail('旧密码不正确')
+        }
+        attempt.succeeded()
       }
       const next = str(ctx, 'newpwd', { trim: false })
       if (!next) return fail('请输入新密码')
@@ -115,8 +122,9 @@ const account: Module = {
       const again = str(ctx, 'repwd', { trim: false })
       if (!again) return fail('请输入重复密码')
       if (again !== next) return fail('两次输入的密码不一致')
+      const hash = await hashPassword(next)
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(next), m.id)
+        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, m.id)
         // the phone that changed it stays signed in; every other one signs in again
         endSessionsOf(ctx.db, m.id, String(ctx.params.token))
       })()
@@ -137,7 +145,7 @@ const account: Module = {
     'user.changeavatar': (ctx) => {
       const m = ctx.requireMember()
       const imageId = int(ctx, 'image_id', { required: true, min: 1, label: '头像图片' })
-      const row = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND member_id = ?').get(imageId, m.id) as { name: string } | undefined
+      const row = ctx.db.prepare("SELECT name FROM uploads WHERE id = ? AND member_id = ? AND mime LIKE 'image/%'").get(imageId, m.id) as { name: string } | undefined
       if (!row) return fail('头像图片不存在，请重新上传')
       const avatar = `${ctx.baseUrl}uploads/${row.name}`
       ctx.db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(avatar, m.id)

@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3'
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { createMember, createSession, endSessionsOf, hashPassword, verifyPassword } from '../auth'
 import { fail, ok, Refusal, str, int, type Ctx, type Member, type Module, type Settings } from '../core'
+import { payAuthorisation, payerLogin } from './official'
 
 /** the server's one rule for a mobile number: every module that checks one uses this */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
@@ -314,10 +315,12 @@ const auth: Module = {
     },
 
     // params: mobile, code; password (registration); user_wx_id (binding); invitecode → data: token
-    'user.smslogin': (ctx) => {
+    'user.smslogin': async (ctx) => {
       const mobile = readMobile(ctx)
       const registering = str(ctx, 'password', { trim: false }) !== undefined
       const password = registering ? readNewPassword(ctx, 'password') : null
+      // hashed first: everything after it reads and writes in one go
+      const passwordHash = password === null ? null : await hashPassword(password)
       const bindId = str(ctx, 'user_wx_id', { max: 64 })
       const now = ctx.now()
       const existing = memberByMobile(ctx.db, mobile)
@@ -335,7 +338,7 @@ const auth: Module = {
         spendCode()
         const member =
           existing ??
-          createMember(ctx.db, { mobile, password_hash: password === null ? null : hashPassword(password), inviter_id: inviterOf(ctx) }, now)
+          createMember(ctx.db, { mobile, password_hash: passwordHash, inviter_id: inviterOf(ctx) }, now)
         if (bind) {
           spend(ctx.db, bind)
           ctx.db.prepare('UPDATE outside_accounts SET member_id = ? WHERE id = ?').run(member.id, bind.account_id)
@@ -346,7 +349,7 @@ const auth: Module = {
     },
 
     // params: mobile, password, captcha (after repeated refusals), invitecode → data: token
-    'user.login': (ctx) => {
+    'user.login': async (ctx) => {
       const mobile = readMobile(ctx)
       const password = str(ctx, 'password', { trim: false, max: 64 })
       if (!password) return fail('请输入密码')
@@ -359,8 +362,9 @@ const auth: Module = {
         if (!want || want !== given) return fail('图形验证码错误', CAPTCHA_WRONG)
       }
       const member = memberByMobile(ctx.db, mobile)
-      if (!member || !verifyPassword(password, member.password_hash)) {
-        const n = recordFailure(ctx.db, mobile, now)
+      // counted before the password is checked, so guesses sent side by side meet the captcha too
+      const n = recordFailure(ctx.db, mobile, now)
+      if (!member || !(await verifyPassword(password, member.password_hash))) {
         return n >= after ? fail('手机号或密码错误', CAPTCHA_REQUIRED) : fail('手机号或密码错误')
       }
       clearFailures(ctx.db, mobile)
@@ -368,7 +372,7 @@ const auth: Module = {
     },
 
     // params: mobile, code, newpwd, repwd
-    'user.forgetpwd': (ctx) => {
+    'user.forgetpwd': async (ctx) => {
       const mobile = readMobile(ctx)
       const pwd = readNewPassword(ctx, 'newpwd')
       const again = str(ctx, 'repwd', { trim: false })
@@ -376,10 +380,11 @@ const auth: Module = {
       if (again !== pwd) return fail('两次输入的密码不一致')
       const member = memberByMobile(ctx.db, mobile)
       if (!member) return fail('该手机号未注册')
+      const passwordHash = await hashPassword(pwd)
       const spendCode = checkSmsCode(ctx, mobile, 'veri')
       ctx.db.transaction(() => {
         spendCode()
-        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id)
         // a reset means the password may be known to someone else: every phone signs in again
         endSessionsOf(ctx.db, member.id)
         clearFailures(ctx.db, mobile)
@@ -389,13 +394,17 @@ const auth: Module = {
 
     // the outside sign-ins offered to the web build, each with an authorisation address and a fresh state
     'user.gettrustlogin': (ctx) => {
+      // scope 2: the authorisation of a payment inside the payment platform's browser
+      if (int(ctx, 'scope', { def: 1 }) === 2) return payAuthorisation(ctx)
       const state = issueGrant(ctx.db, 'state', {}, grantMinutes, ctx.now())
       return ok([{ type: 'weixin', name: '微信', url: `${ctx.baseUrl}oauth/authorize.html?state=${state}` }])
     },
 
-    // params: scope 1, code, state (both issued here), invitecode → data: {token} | {user_wx_id}
+    // params: scope 1, code, state (both issued here), invitecode → data: {token} | {user_wx_id}; scope 2 → {openid}
     'user.officiallogin': (ctx) => {
       const scope = int(ctx, 'scope', { def: 0 })
+      // scope 2: the payer's open id for a payment inside the payment platform's browser
+      if (scope === 2) return payerLogin(ctx)
       if (scope !== 1) return fail('不支持的授权方式')
       const now = ctx.now()
       const state = findGrant(ctx.db, 'state', str(ctx, 'state', { max: 64 }), now)

@@ -104,7 +104,7 @@ describe('group buys and flash sales', () => {
     [0, 10, 20, '即将开始'],
     [10, 10, 20, { hour: 0, minute: 0, second: 10 }],
     [20, 10, 20, '已经结束'],
-    [10, 0, 3 * 86400 + 61, { hour: 72, minute: 1, second: 1 }],
+    [0, 0, 3 * 86400 + 61, { hour: 72, minute: 1, second: 1 }],
   ])('lastTime at %i of %i–%i', (now, s, e, out) => {
     expect(lastTime(s, e, now)).toEqual(out)
   })

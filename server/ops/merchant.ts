@@ -13,7 +13,7 @@
 import type { Database } from 'better-sqlite3'
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { hashPassword, verifyPassword } from '../auth'
+import { hashPasswordNow, startAttempt, verifyPassword } from '../auth'
 import {
   BareReply, displayTime, fail, int, merchantSignInRefusal, money, ok, paging, Refusal, str,
   type Ctx, type Module, type Settings,
@@ -228,7 +228,7 @@ function ownPictures(ctx: Ctx, memberId: number, value: unknown): number[] {
   if (!Array.isArray(v)) throw new Refusal('图片格式不正确')
   const ids = v.map((x) => (typeof x === 'string' && /^\d{1,12}$/.test(x) ? Number(x) : x))
   if (!ids.every((x) => Number.isSafeInteger(x) && (x as number) > 0)) throw new Refusal('图片格式不正确')
-  const own = ctx.db.prepare('SELECT 1 FROM uploads WHERE id = ? AND member_id = ?')
+  const own = ctx.db.prepare("SELECT 1 FROM uploads WHERE id = ? AND member_id = ? AND mime LIKE 'image/%'")
   for (const id of ids) if (!own.get(id, memberId)) throw new Refusal('图片不存在，请重新上传')
   return ids as number[]
 }
@@ -248,12 +248,19 @@ const merchant: Module = {
   seed: { needs: ['core', 'apartment'], run: seedMerchant },
   adminOps: {
     // mobile: the account name or the mobile number, as typed
-    'manage.login': (ctx) => {
+    'manage.login': async (ctx) => {
       const account = str(ctx, 'mobile', { max: 50 })
       const password = str(ctx, 'password', { trim: false, max: 64 })
       if (!account || !password) return fail('请输入用户名和密码')
       const m = ctx.db.prepare('SELECT * FROM merchants WHERE account = ? OR mobile = ?').get(account, account) as MerchantRow | undefined
-      if (!m || !verifyPassword(password, m.password_hash)) return fail('用户名或密码错误')
+      // counted by the account, whichever of its names was typed; an unknown name counts as itself
+      const attempt = startAttempt(ctx.db, ctx.settings, [['merchant_login', m ? `id:${m.id}` : `name:${account}`]], ctx.now(),
+        (minutes) => `密码错误次数过多，请${minutes}分钟后再试`)
+      if (!m || !(await verifyPassword(password, m.password_hash))) {
+        attempt.failed()
+        return fail('用户名或密码错误')
+      }
+      attempt.succeeded()
       return ok(createMerchantSession(ctx.db, m.id, ctx.now()), '登录成功')
     },
 
@@ -482,6 +489,6 @@ export default merchant
 export function createMerchant(db: Database, fields: { account: string; mobile: string; password: string; apartId: number }, now: number): number {
   return Number(
     db.prepare('INSERT INTO merchants (account, mobile, password_hash, apart_id, created) VALUES (?, ?, ?, ?, ?)')
-      .run(fields.account, fields.mobile, hashPassword(fields.password), fields.apartId, now).lastInsertRowid,
+      .run(fields.account, fields.mobile, hashPasswordNow(fields.password), fields.apartId, now).lastInsertRowid,
   )
 }

@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
 import { amount, fail, has, int, json, money, ok, Refusal, str, type Ctx, type Member, type Module } from '../core'
 import { centsToYuan, LOG_CONSUME, LOG_RECHARGE, mustMoveBalance } from './wallet'
+import { checkPayer, preparedPayment } from './official'
 
 /** paymentType codes */
 export const PAY_ORDER = 1
@@ -260,6 +261,13 @@ function pay(ctx: Ctx) {
       settle(ctx.db, row(), now)
     })()
     return ok({ payment_id: paymentId, payment_code: code, money: money(cents), status: 2 }, '支付成功')
+  }
+  // inside the payment platform's own browser: the prepared payment its bridge takes, for a payer this member authorised
+  if (params.trade_type === 'JSAPI_OFFICIAL') {
+    if (code !== 'wechatpay') return fail('支付方式不存在')
+    checkPayer(ctx.db, member.id, params.openid)
+    insert()
+    return ok(preparedPayment(row(), now))
   }
   insert()
   return ok({ payment_id: paymentId, payment_code: code, money: money(cents), cashier_url: cashierUrl(ctx.baseUrl, row()) })

@@ -10,6 +10,7 @@ import { fail, has, int, ok, Refusal, str, type Ctx, type EnvelopeFields, type M
 import type { WatchDevice } from '../../src/service/api/types'
 import { seedWatches } from '../seed/watch'
 import { MOBILE_RULE } from './auth'
+import { startAttempt } from '../auth'
 
 /** The answer of an operation on the current watch when the member has none. */
 export const NO_WATCH_MSG = '您还未绑定设备，请先绑定设备'
@@ -433,7 +434,15 @@ const watch: Module = {
       const device = ctx.db
         .prepare('SELECT d.* FROM watch_devices d JOIN watch_bindings b ON b.device_id = d.id WHERE d.imei = ?')
         .get(imei) as DeviceRow | undefined
-      if (!device || device.bind_code.toUpperCase() !== code.toUpperCase()) return fail('设备号或校验码不正确')
+      // the code is all that keeps a stranger from an elder's alerts: wrong ones are limited per member and per watch
+      const attempt = startAttempt(ctx.db, ctx.settings, [['watch_code_member', String(m.id)], ['watch_code_device', imei]], ctx.now(),
+        (minutes) => `校验码错误次数过多，请${minutes}分钟后再试`)
+      if (!device || device.bind_code.toUpperCase() !== code.toUpperCase()) {
+        attempt.failed()
+        return fail('设备号或校验码不正确')
+      }
+      // the member's wrong codes stay counted: knowing one watch's code is no key to guessing others
+      attempt.succeeded(['watch_code_device'])
       if (ctx.db.prepare('SELECT 1 FROM watch_bindings WHERE device_id = ? AND member_id = ?').get(device.id, m.id)) {
         return fail('这是您自己绑定的设备')
       }
@@ -448,7 +457,7 @@ const watch: Module = {
       const m = ctx.requireMember()
       const rows = ctx.db
         .prepare('SELECT id, nickname, created AS add_time FROM watch_follows WHERE member_id = ? ORDER BY created DESC, id DESC')
-        .all(m.id)
+        .all(m.id) as { id: number; nickname: string; add_time: number }[]
       return ok({ list: rows })
     },
 

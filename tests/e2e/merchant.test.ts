@@ -141,3 +141,37 @@ it('an expired merchant token leads back to the merchant sign-in', async () => {
     await expect.poll(() => top.locator('.admin-home__name').textContent()).toBe('13910012345')
   }, { storage: { adminToken: merchant, admin: 'yihe' }, origin: srv.base })
 })
+
+it('the admin home head keeps its words off the card picture, at 4.5:1 on their own ground', async () => {
+  await srv.control('reset')
+  const merchant = (await admin('manage.login', { mobile: 'yihe', password: '123456' })).data as string
+  for (const storage of [{}, { adminToken: merchant, admin: 'yihe' }]) {
+    await withPhone('merchant-head', async ({ page }) => {
+      await page.goto(srv.app + 'pages/member/admin/index/index')
+      const head = page.locator('.rt-page:visible .admin-home__head')
+      await expect.poll(() => head.locator('p').count()).toBeGreaterThan(0)
+      // for each line of text: whether a picture lies under it before a solid ground, and its contrast on that ground
+      const lines = await head.evaluate((root) => {
+        const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+        const lum = ([r, g, b]: number[]) => {
+          const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+          return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b)
+        }
+        return [...root.querySelectorAll('p, button')].map((el) => {
+          let overPicture = false
+          let ground: number[] | null = null
+          for (let n: Element | null = el; n && !ground; n = n.parentElement) {
+            const s = getComputedStyle(n)
+            const bg = rgb(s.backgroundColor)
+            // a picture is drawn over the element's own colour
+            if (s.backgroundImage !== 'none') overPicture = true
+            if (bg.length >= 3 && (bg[3] ?? 1) === 1) ground = bg
+          }
+          const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(ground ?? [255, 255, 255])].sort((x, y) => y - x)
+          return { text: el.textContent, overPicture, ratio: Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100 }
+        })
+      })
+      for (const l of lines) expect(l).toMatchObject({ overPicture: false, ratio: expect.toSatisfy((r: number) => r >= 4.5) })
+    }, { storage, origin: srv.base })
+  }
+})

@@ -44,6 +44,11 @@ describe('sanitizeHtml', () => {
     ['<a href="/\texample.invalid/x">a</a>', '<a>a</a>'],
     ['<a href="http:example.invalid/x">a</a>', '<a>a</a>'],
     ['<video poster="//example.invalid/p.png"></video>', '<video></video>'],
+    // a form that could pass for the app's own sign-in goes with everything in it
+    ['<p>请重新登录</p><form method="post" action="https://a.example/login"><label>密码</label><input type="password" name="pwd"><button>登录</button></form>', '<p>请重新登录</p>'],
+    ['<form><fieldset><legend>验证</legend><select><option>1</option></select><textarea>x</textarea></fieldset></form><p>y</p>', '<p>y</p>'],
+    ['<p>a<input type="text" value="x"><button formaction="https://a.example/">b</button></p>', '<p>a</p>'],
+    ['<svg><foreignObject><form><input></form></foreignObject></svg>', '<svg></svg>'],
   ])('%s', async (input, out) => {
     expect(await clean(input)).toBe(out)
   })

@@ -1,5 +1,5 @@
-// Server HTML made safe to draw: pictures, audio and video stay; scripts, event attributes,
-// frames and addresses other than http, https or a path of the app go.
+// Server HTML made safe to draw: pictures, audio and video stay; scripts, forms and their fields,
+// event attributes, frames and addresses other than http, https or a path of the app go.
 // Where the DOM lets DOMPurify down (it then passes scripts through), everything is shown as text.
 import DOMPurify from 'dompurify'
 import { safeAddress, type AddressKind } from '../../runtime/address'
@@ -10,15 +10,19 @@ const URL_ATTRS: Record<string, AddressKind> = {
   src: 'picture', poster: 'picture', background: 'picture',
 }
 
+/** a form in an article could pass for the app's own sign-in: forms and their fields go with what they hold */
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset', 'legend', 'output', 'keygen']
+
 const CONFIG = {
   ADD_TAGS: ['audio', 'video', 'source', 'track'],
   ADD_ATTR: ['controls', 'poster', 'preload', 'playsinline', 'target'],
-  FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'script', 'style', 'link', 'meta', 'base'],
+  FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'script', 'style', 'link', 'meta', 'base', ...FORM_TAGS],
+  ADD_FORBID_CONTENTS: FORM_TAGS,
   FORBID_ATTR: ['srcset', 'autoplay'],
 }
 
 // a hostile snippet and what a working sanitiser makes of it
-const PROBE = '<p>a<b>b</b></p><script>x()</script><img src="/a.png" onerror="x()"><a href="javascript:x()">c</a>'
+const PROBE = '<p>a<b>b</b></p><script>x()</script><img src="/a.png" onerror="x()"><a href="javascript:x()">c</a><form action="/a"><input type="password">d</form>'
 const PROBE_CLEAN = '<p>a<b>b</b></p><img src="/a.png"><a>c</a>'
 
 /** http(s), or a path inside the app that stays on its host; "#top" anchors for links. */

@@ -6,7 +6,9 @@
 import { browserStorage } from './storage'
 import { browserHttp, DEFAULT_TIMEOUT } from './http'
 import { webPayment } from './payment'
+import { browserPay } from './browserPay'
 import { lazy } from './lazy'
+import { browserContacts } from './contacts'
 import { isWebAddress } from '../address'
 import { DeviceUnavailable, type Device, type PickedFile } from './types'
 
@@ -114,10 +116,11 @@ export function browserDevice(): Device {
     // large code (the map library, a scanner, a recorder) loads on first use, not with the app
     scan: lazy(() => import('./scan').then((m) => m.browserScan())),
     map: lazy(() => import('./map').then((m) => m.browserMap())),
-    contacts: { pick: unavailable('contacts') },
+    contacts: browserContacts(),
     recorder: lazy(() => import('./recorder').then((m) => m.browserRecorder())),
     share: { providers: async () => [], share: unavailable('share') },
     payment: webPayment(),
+    browserPay: browserPay(),
     oauth: { providers: async () => [], login: unavailable('oauth') },
     subscribe: { request: unavailable('subscribe') },
     plugin: { call: unavailable('plugin') },

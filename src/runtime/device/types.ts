@@ -33,6 +33,20 @@ export interface PendingPayment {
   pay(orderInfo: unknown): Promise<void>
   cancel(): void
 }
+/** the parameters the payment platform's browser bridge takes to collect a prepared payment */
+export interface BridgePayment { appId: string; timeStamp: string; nonceStr: string; package: string; signType: string; paySign: string }
+/**
+ * Payment inside the payment platform's own browser (the web build there): its authorisation page,
+ * and the payment bridge that browser puts into the page, which may come a moment after the page.
+ */
+export interface BrowserPayService {
+  /** leaves for the platform's authorisation page; it comes back to the in-browser payment page */
+  authorise(url: string): void
+  /** the bridge is there */
+  ready(): boolean
+  /** hands a prepared payment to the bridge; resolves to its answer ("get_brand_wcpay_request:ok", ...) */
+  pay(p: BridgePayment): Promise<string>
+}
 export interface OAuthService { providers(): Promise<string[]>; login(provider: string): Promise<{ code?: string; authResult?: unknown; userInfo?: unknown }> }
 export interface SubscribeService { request(tmplIds: string[]): Promise<Record<string, 'accept' | 'reject' | 'ban'>> }
 export interface PluginService { call(plugin: string, op: string, args: unknown): Promise<unknown> }
@@ -53,6 +67,7 @@ export interface Device {
   recorder: RecorderService
   share: ShareService
   payment: PaymentService
+  browserPay: BrowserPayService
   oauth: OAuthService
   subscribe: SubscribeService
   plugin: PluginService

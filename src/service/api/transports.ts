@@ -201,6 +201,29 @@ export function plainGet(url: string, callback: (body: unknown) => void) {
     )
 }
 
+/**
+ * One file to upload.html as `file`, with the member token and `fields` (`kind` "voice" for a
+ * recording): the reply, or null when none came (the member is told `failText`).
+ */
+export async function uploadFile(file: Blob, fileName: string, fields: Record<string, string> = {}, failText = '图片上传失败，请重试'): Promise<ReplyEnvelope | null> {
+  const token = memberToken()
+  try {
+    const res = await device.http.upload({
+      url: `${config.apiBaseUrl}upload.html`,
+      file,
+      fileName,
+      name: 'file',
+      formData: { ...fields, ...(token ? { token: String(token) } : {}) },
+    })
+    if (!isEnvelope(res.data)) throw new HttpFailure('not an envelope', res)
+    return res.data
+  } catch (err) {
+    rt.showToast({ title: failText, icon: 'none', duration: 1500 })
+    requestFailed(err instanceof HttpFailure ? err.response : undefined)
+    return null
+  }
+}
+
 async function uploadPicked(count: number, callback: Callback) {
   let files
   try {
@@ -209,22 +232,8 @@ async function uploadPicked(count: number, callback: Callback) {
     return // the member closed the picker
   }
   for (const f of files.slice(0, Math.max(1, count))) {
-    const token = memberToken()
-    try {
-      const res = await device.http.upload({
-        url: `${config.apiBaseUrl}upload.html`,
-        file: f.file,
-        fileName: f.name,
-        name: 'file',
-        formData: token ? { token: String(token) } : {},
-      })
-      if (!isEnvelope(res.data)) throw new HttpFailure('not an envelope', res)
-      const reply = res.data
-      safe(() => callback(reply))
-    } catch (err) {
-      rt.showToast({ title: '图片上传失败，请重试', icon: 'none', duration: 1500 })
-      requestFailed(err instanceof HttpFailure ? err.response : undefined)
-    }
+    const reply = await uploadFile(f.file, f.name)
+    if (reply) safe(() => callback(reply))
   }
 }
 

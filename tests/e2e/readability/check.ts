@@ -1,9 +1,12 @@
 // The readability check of one area's table (tests/e2e/readability/<area>.pages.ts, run by <area>.test.ts):
-// every page at 375 and 320 px wide: no WCAG 2.2 AA violation that axe-core finds, no visible text under
-// 14 px (badge figures aside), paragraphs at 1.4 line height, every control's target at least 44×44 px,
-// nothing past the viewport's width, no floating button over a control.
+// every page at 375 and 320 px wide, at the browser's normal text size and at double size (its default
+// font 32 px): no WCAG 2.2 AA violation that axe-core finds, no visible text under 14 px (badge figures
+// aside), paragraphs at 1.4 line height, every control's target at least 44×44 px, nothing past the
+// viewport's width, no text cut off by a box that hides its overflow (fields' values and placeholders too),
+// no word squeezed to a character a line, no long number broken where it would fit on a line, no two
+// controls or two texts over each other, the bars over no content, no floating button over a control.
 // One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
-// READABILITY_TEXT=200 runs it as a reader whose browser text size is 200 % (the root size doubled).
+// READABILITY_TEXT=150 runs one text size only (100: the normal size alone).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createRequire } from 'node:module'
@@ -17,7 +20,10 @@ import type { ReadablePage } from './entries'
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const shots = resolve(import.meta.dirname, '../../../test-results/readability')
 const WIDTHS = [375, 320] as const
-const textScale = Number(process.env.READABILITY_TEXT) || 100
+// the browser's text size in per cent of its 16 px default
+const TEXT_SIZES = process.env.READABILITY_TEXT ? [Number(process.env.READABILITY_TEXT) || 100] : [100, 200]
+/** pages checked side by side in one area (each opens its widths and sizes at once) */
+const PAGES_AT_ONCE = 3
 const only = (process.env.READABILITY_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 // one server and one browser per area file, so the areas run side by side

@@ -91,7 +91,7 @@ describe('goods detail', () => {
     const s = goodsServer().replyText('goods.getproductinfo', granted(product({ id: 23, stock: 0, default_spes_desc: CHAIR_SPECS })))
     const h = await mountApp({ url: URL, server: s })
     await tapText(h, '立即购买')
-    const stepper = () => h.el().querySelector<HTMLInputElement>('.van-stepper__input')!
+    const stepper = () => h.el().querySelector<HTMLInputElement>('.number-box__input')!
     expect(stepper().value).toBe('1')
     await tapText(h, '43', '.spec')
     expect(h.top().buyNum).toBe(0)
@@ -136,7 +136,7 @@ describe('goods detail', () => {
         .reply('cart.getnumber', () => ({ status: true, msg: '', data: count }))
       const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
       await tapText(h, '加入购物车')
-      h.el().querySelector<HTMLButtonElement>('.van-stepper__plus')!.click()
+      h.el().querySelector<HTMLButtonElement>('.number-box__btn[aria-label="增加"]')!.click()
       await h.flush()
       confirm().click()
       await h.flush()

@@ -39,6 +39,35 @@ describe('merchant sign-in', () => {
     expect(h.stack().at(-1)).toBe(LOGIN)
   })
 
+  it.each<[string, unknown]>([['no data', undefined], ['an empty token', ''], ['blanks', '  '], ['a record', { token: 'x' }]])(
+    'a success with %s signs nobody in and says the sign-in failed, not the success text', async (_n, data) => {
+      const srv = new ScriptedServer().reply('manage.login', offShape({ status: true, msg: '登录成功', data }))
+      const h = await open(LOGIN, srv, {})
+      await type(h, '请输入用户名或手机号码', 'yihe')
+      await tap(h, '登录')
+      expect(h.lastToast()).toBe('登录失败，请重试')
+      expect(h.storage.dump()).toEqual({})
+      expect(h.stack().at(-1)).toBe(LOGIN)
+    })
+
+  it('a double tap on "登录" sends one sign-in; after a refusal the next tap sends again', async () => {
+    const srv = new ScriptedServer().reply('manage.login', { status: false, msg: '用户名或密码错误' }).hold('manage.login')
+    const h = await open(LOGIN, srv, {})
+    await tap(h, '登录')
+    await tap(h, '登录')
+    expect(srv.calls('manage.login')).toHaveLength(1)
+    await srv.release('manage.login')
+    await h.flush()
+    expect(h.lastToast()).toBe('用户名或密码错误')
+    srv.reply('manage.login', { status: true, msg: '', data: 'tok' }).hold('manage.login')
+    await tap(h, '登录')
+    await tap(h, '登录')
+    await srv.release('manage.login')
+    await h.flush()
+    expect(srv.calls('manage.login')).toHaveLength(2)
+    expect(h.stack()).toEqual(['pages/share', HOME])
+  })
+
   it('from a signed-out admin home: signing in and going back shows the older home still signed out', async () => {
     const srv = new ScriptedServer().reply('manage.login', { status: true, msg: '', data: 'tok' })
     const h = await open(HOME, srv, {})

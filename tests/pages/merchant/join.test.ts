@@ -117,6 +117,18 @@ describe('joining form', () => {
     expect(h.stack()).toEqual(['pages/share', STATE])
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an address that is no picture address', { status: true, msg: '上传成功', data: { url: 'javascript:alert(1)', image_id: 9 } }, '图片上传失败，请重试'],
+    ['no address', { status: true, msg: '上传成功', data: { image_id: 9 } }, '图片上传失败，请重试'],
+    ['a refusal', { status: false, msg: '只能上传png、jpg、gif、webp格式的图片' }, '只能上传png、jpg、gif、webp格式的图片'],
+  ])('an upload answered with %s adds no picture and says so', async (_n, answer, text) => {
+    const h = await openForm()
+    h.server.reply('upload', answer as never)
+    await upload(h)
+    expect(h.lastToast()).toBe(text)
+    expect(h.el().querySelectorAll('.join__pic')).toHaveLength(0)
+  })
+
   it('a refused application shows the message and lets the member try again', async () => {
     const srv = server().reply('user.applyapartment', { status: false, msg: '您的申请正在审核中，请耐心等待' })
     const h = await openForm(srv)

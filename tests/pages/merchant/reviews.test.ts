@@ -145,12 +145,17 @@ describe('review detail', () => {
     expect(h.stack()).toEqual(['pages/share', 'pages/member/admin/comment/list', 'pages/member/admin/comment/detail', 'pages/member/admin/comment/list'])
   })
 
-  it('a refused review: its message above a usable reply box that saves by the address id', async () => {
-    const srv = detail().reply('order.commentinfo', { status: false, msg: '评论不存在' })
+  it.each<[string, (s: ScriptedServer) => ScriptedServer, string, string | undefined]>([
+    ['a refused review', (s) => s.reply('order.commentinfo', { status: false, msg: '评论不存在' }), '评论不存在', '评论不存在'],
+    // the admin transport says "网络开小差了" in its own loading box
+    ['no answer', (s) => s.drop('order.commentinfo'), '网络开小差了，请稍后再试', undefined],
+  ])('%s: its text above a usable reply box that saves by the address id', async (_n, script, text, toast) => {
+    const srv = script(detail())
     const h = await open('pages/member/admin/comment/detail?id=5', srv)
-    expect(h.lastToast()).toBe('评论不存在')
-    expect(h.el().querySelector('.admin-commentd__failed')?.textContent).toBe('评论不存在')
+    expect(h.lastToast()).toBe(toast)
+    expect(h.el().querySelector('.admin-commentd__failed')?.textContent).toBe(text)
     expect(h.stack().at(-1)).toBe('pages/member/admin/comment/detail')
+    srv.undrop('order.commentinfo')
     await typeReply(h, '感谢支持')
     await tap(h, '提交评论')
     expect(h.server.last('order.sellercontent')).toEqual({ id: '5', seller_content: '感谢支持', token: 'm1' })
@@ -216,6 +221,18 @@ describe('merchant apartment page', () => {
     await h.flush()
     expect(h.router.top!.route).toBe('pages/member/admin/room/detail')
     expect(h.router.top!.rawQuery).toBe('apart_id=1&id=2')
+  })
+
+  it('"查看房间" brings the rooms block to the top, wherever larger text has moved it', async () => {
+    const h = await open('pages/member/admin/room/list', apartmentServer())
+    const page = (h.router.top as unknown as { scrollEl: HTMLElement }).scrollEl
+    const scrollTo = vi.fn()
+    page.scrollTo = scrollTo as never
+    page.scrollTop = 120
+    page.getBoundingClientRect = () => ({ top: 44 }) as DOMRect
+    ;(h.el().querySelector('.admin-apart__rooms') as HTMLElement).getBoundingClientRect = () => ({ top: 610 }) as DOMRect
+    await tap(h, '查看房间')
+    expect(scrollTo).toHaveBeenCalledWith({ top: 120 + 610 - 44, behavior: 'smooth' })
   })
 
   it('a refused apartment: its message, back, and neither rooms nor reviews asked', async () => {

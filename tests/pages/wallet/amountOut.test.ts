@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { MEMBER, mountApp, ScriptedServer, type Harness } from '../../harness'
+import type { DefaultBankCard } from '../../../src/service/api'
 import { button, tap, type } from '../account/helpers'
 
-const CARD = { id: 3, bank_logo: '/pictures/bank/ICBC.svg', card_number: '6222 **** **** 4567' }
+const CARD: DefaultBankCard = { id: 3, bank_logo: '/pictures/bank/ICBC.svg', card_number: '6222 **** **** 4567' }
 const STORE = { tocash_money_low: 10, tocash_money_rate: 1, shop_mobile: '4008826688' }
 
-function server(card: unknown = CARD, openid = '') {
+function server(card: DefaultBankCard | null = CARD, openid = '') {
   const s = new ScriptedServer()
     .reply('user.getdefaultbankcard', { status: true, msg: '', data: card, openid })
-    .reply('user.info', { status: true, msg: '', data: { can_balance: '100.00', balance: '5000.00' } })
-    .reply('user.residencemoney', { status: true, msg: '', data: { residence: '600.00', can_withdraw: '100.00', frozen_residence: '500.00' } })
+    .reply('user.info', { status: true, msg: '', data: { ...MEMBER, can_balance: '100.00', balance: '5000.00' } })
+    .reply('user.residencemoney', { status: true, msg: '', data: { residence: '600.00', can_withdraw: '100.00', frozen_residence: '500.00', yesterday_total: '0.10', residence_ratio: '3.65', all_total: '8.00' } })
   s.config = { shop_name: 'Tavrel 颐养', withdraw_desc: '1-3个工作日到账' }
   return s
 }

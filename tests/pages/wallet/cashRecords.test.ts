@@ -4,9 +4,11 @@ import { tap } from '../account/helpers'
 
 const row = (id: number, status = 1) => ({ id, money: '100.00', fee: '1.00', actual: '99.00', type: 1, account: '工商银行 尾号4567', status, ctime: '2027-01-01 10:00:00', memo: '' })
 
-async function open(path: string, method: string, pages: Record<number, { data: unknown[]; total: number }>) {
+type Method = 'user.cashlist' | 'user.cashresidencelist'
+
+async function open(path: string, method: Method, pages: Record<number, { data: ReturnType<typeof row>[]; total: number }>) {
   const h = await mountApp({ url: '/pages/share', storage: { userToken: 't' } })
-  h.server.reply(method, (p) => ({ status: true, msg: '', ...(pages[p.page] ?? { data: [], total: 0 }) }))
+  h.server.reply(method, (p) => ({ status: true as const, msg: '', ...(pages[p.page] ?? { data: [], total: 0 }) }))
   await h.go(path)
   return h
 }
@@ -14,7 +16,7 @@ async function open(path: string, method: string, pages: Record<number, { data: 
 describe.each([
   ['withdrawal records', '/pages/member/balance/cashlist', 'user.cashlist', '提现记录', '暂无提现记录'],
   ['transfer-out records', '/pages/member/fourcard/cashlist', 'user.cashresidencelist', '转出记录', '暂无转出记录'],
-])('%s', (_, path, method, title, empty) => {
+] as const)('%s', (_, path, method, title, empty) => {
   it('ask page 1 of 全部 without a type, page on reaching the bottom, and stop at the last page', async () => {
     const h = await open(path, method, { 1: { data: [row(1), row(2, 3)], total: 2 }, 2: { data: [row(3, 2)], total: 2 } })
     expect(h.router.top!.title).toBe(title)

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, ScriptedServer } from '../../harness'
+import { mountApp, ScriptedServer, type ReplyFor } from '../../harness'
 import { answerDialog, tap } from '../account/helpers'
 import { store } from '../../../src/service/store'
 
 const FORM = { id: 4, name: '四季旅居充值卡', desc: '1. 充值存入旅居卡\n2. 每日收益', type: '1', items: [{ name: '充值金额', default_value: '1000.00' }], head_type_value_url: ['/pictures/form/rechargecard.svg'] }
 
-async function openOffer(form: object, residence_switch?: number, storage: Record<string, unknown> = { userToken: 't' }) {
-  const s = new ScriptedServer().reply('form.getformdetial', form as never).reply('user.residencetowithdraw', { status: true, msg: '' })
+async function openOffer(form: ReplyFor<'form.getformdetial'>, residence_switch?: number, storage: Record<string, unknown> = { userToken: 't' }) {
+  const s = new ScriptedServer().reply('form.getformdetial', form).reply('user.residencetowithdraw', { status: true, msg: '' })
   s.config = residence_switch === undefined ? { shop_name: 'Tavrel 颐养' } : { shop_name: 'Tavrel 颐养', residence_switch }
   const h = await mountApp({ url: '/pages/share', server: s, storage })
   await h.go('/pages/member/vipad/index')
@@ -74,9 +74,9 @@ describe('recharge-card offer', () => {
 })
 
 describe('purchased recharge card', () => {
-  async function openOwn(reply: object, storage: Record<string, unknown> = { userToken: 't' }) {
+  async function openOwn(reply: ReplyFor<'form.getuserformsubmitdetial'>, storage: Record<string, unknown> = { userToken: 't' }) {
     const h = await mountApp({ url: '/pages/share', storage })
-    h.server.reply('form.getuserformsubmitdetial', reply as never)
+    h.server.reply('form.getuserformsubmitdetial', reply)
     await h.go('/pages/member/vipad/detail')
     return h
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, ScriptedServer, type Harness } from '../../harness'
+import { mountApp, ScriptedServer, type Harness, type ReplyFor } from '../../harness'
 import { tap } from '../account/helpers'
 
 const SUMMARY = { residence: '12008.00', can_withdraw: '10008.00', frozen_residence: '2000.00', yesterday_total: '1.97', residence_ratio: '3.65', all_total: '58.10' }
 
-async function openCard(summary: object = { status: true, msg: '', data: SUMMARY }) {
-  const s = new ScriptedServer().reply('user.residencemoney', summary as never)
+async function openCard(summary: ReplyFor<'user.residencemoney'> = { status: true, msg: '', data: SUMMARY }) {
+  const s = new ScriptedServer().reply('user.residencemoney', summary)
   s.config = { shop_name: 'Tavrel 颐养', residence_desc: '四季旅居卡可用于预订旅居服务。' }
   const h = await mountApp({ url: '/pages/share', server: s, storage: { userToken: 't' }, config: { shop_mobile: '4008826688' } })
   await h.go('/pages/member/fourcard/index')
@@ -62,20 +62,28 @@ describe('sojourn card summary', () => {
 
   it('the help box shows the copy\'s text; the mask and the close icon close it, the box itself does not', async () => {
     const h = await openCard()
+    const open = () => h.top<{ helpOpen: boolean }>().helpOpen
     ;(h.el().querySelector('[aria-label="四季旅居卡说明"]') as HTMLElement).click()
     await h.flush()
     expect(h.el().querySelector('.sojourn__dialog')?.textContent).toContain('四季旅居卡可用于预订旅居服务。')
-    ;(h.el().querySelector('.sojourn__dialog') as HTMLElement).click()
+    ;(h.el().querySelector('.sojourn__dialog-text') as HTMLElement).click()
     await h.flush()
-    expect(h.el().querySelector('.sojourn__dialog')).not.toBeNull()
-    ;(h.el().querySelector('.sojourn__mask') as HTMLElement).click()
+    expect(open()).toBe(true)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await h.flush()
-    expect(h.el().querySelector('.sojourn__dialog')).toBeNull()
+    expect(open()).toBe(false)
+    ;(h.el().querySelector('[aria-label="四季旅居卡说明"]') as HTMLElement).click()
+    await h.flush()
+    expect(open()).toBe(true)
+    await h.router.userBack()
+    await h.flush()
+    expect(open()).toBe(false)
+    expect(h.stack()).toHaveLength(2)
     ;(h.el().querySelector('[aria-label="四季旅居卡说明"]') as HTMLElement).click()
     await h.flush()
     ;(h.el().querySelector('.sojourn__close') as HTMLElement).click()
     await h.flush()
-    expect(h.el().querySelector('.sojourn__dialog')).toBeNull()
+    expect(open()).toBe(false)
   })
 
   it('a refused summary says why; the figures stay hidden or empty', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime/query'
 import {
-  CHECKOUT_PAGE, MISSING_TEXT, OFF_SALE_TEXT, SPEC_NONE, SPEC_OTHER, SPEC_SELECTED, boughtUrl, cartParams, checkoutUrl, chosenProduct, clockText,
+  CHECKOUT_PAGE, MISSING_TEXT, clampWhole, OFF_SALE_TEXT, SPEC_NONE, SPEC_OTHER, SPEC_SELECTED, boughtUrl, cartParams, checkoutUrl, chosenProduct, clockText,
   discountText, goodsProblem, goodsUrl, groupUrl, inPairs, markSpecs, paramRows, pintuanUrl, promotionClock, readGoodsQuery, readGroupQuery,
   readPintuanQuery, reviewRow, ruleClock, sheetPrice, shownProduct, specText, teamClock, teamIdOf, teamPrice, toSpecMap, typeName,
 } from './goodsRules'
@@ -120,6 +120,12 @@ describe('buy roads', () => {
     expect(teamPrice('59.90', discountText(5))).toBe('54.90')
     expect(sheetPrice(1, '59.90', '5.00')).toBe('59.90')
     expect(sheetPrice(2, '59.90', '5.00')).toBe('54.90')
+  })
+
+  it.each([
+    ['3', 1, 5, 1, 3], ['9', 1, 5, 1, 5], ['0', 1, 5, 2, 1], ['2.7', 1, 5, 1, 2], ['', 1, 5, 2, 2], ['abc', 1, 5, 4, 4], ['1e3', 1, 5, 1, 5], ['7', 0, 0, 0, 0],
+  ])('a typed quantity "%s" between %i and %i (was %i) is %i', (typed, min, max, was, want) => {
+    expect(clampWhole(typed, min, max, was)).toBe(want)
   })
 
   it('groups open teams in pairs, an odd last one alone', () => {

@@ -197,6 +197,14 @@ export const stockOf = (p: Pick<ProductRecord, 'stock'> | null | undefined): num
 /** The number box's lowest value: 1, or the stock when the stock is below 1. */
 export const minNums = (stock: number, minBuyNum = 1) => Math.min(minBuyNum, stock)
 
+/** A typed quantity as a whole number from `min` to `max`; text that is no number keeps `fallback`. */
+export function clampWhole(v: unknown, min: number, max: number, fallback: number): number {
+  const t = String(v ?? '').trim()
+  const n = Math.floor(Number(t))
+  if (t === '' || !Number.isFinite(n)) return fallback
+  return Math.min(Math.max(n, min), Math.max(min, max))
+}
+
 /** The quantity after a spec choice: 1, or 0 for a product without stock. */
 export const buyNumFor = (stock: number) => Math.min(1, stock)
 

@@ -22,6 +22,19 @@ describe('reading a reply', () => {
   ] as const)('%s answering %s is %s', (op, status, kind) => {
     expect(replyKind(op, status)).toBe(kind)
   })
+
+  it.each([
+    // the phone book's list and the number reads say there is no watch; only the old list shows the -1 reply as a list
+    ['familynumberlist', 'familynum/phonebook', -1, 'noWatch'],
+    ['familynumberlist', undefined, -1, 'noWatch'],
+    ['familynumberlist', 'familynum/list', -1, 'ok'],
+    ['familynumberlist', 'familynum/list', false, 'failed'],
+    ['getfamilynumber', 'familynum/detail', -1, 'noWatch'],
+    ['soslist', 'function/sosedit', -1, 'noWatch'],
+    ['delfamilynumber', 'familynum/list', -1, 'noWatch'],
+  ] as const)('%s on %s answering %s is %s', (op, page, status, kind) => {
+    expect(replyKind(op, status, page)).toBe(kind)
+  })
 })
 
 describe('where a page goes after -1 or a refusal', () => {

@@ -31,20 +31,26 @@ export type ReplyKind = 'ok' | 'noWatch' | 'failed'
  */
 export const NO_WATCH_READS: ReadonlySet<string> = new Set([
   'wathchlist', 'datalist', 'watchdatalist', 'watchdatachart', 'bindlist',
-  'getfamilynumber', 'reportlist', 'weeklyreport', 'soslist', 'familynumberlist',
+  'reportlist', 'weeklyreport',
 ])
+
+/**
+ * Reads that take -1 as any answer on one page only ("<page> <op>"): the same read elsewhere says
+ * the member has no watch (the phone book's list leads to the watch home).
+ */
+export const NO_WATCH_PAGE_READS: ReadonlySet<string> = new Set(['familynum/list familynumberlist'])
 
 export const isNoWatch = (status: unknown) => status === -1 || status === '-1'
 
-/** how the page of `op` takes a reply with this status */
-export function replyKind(op: string, status: unknown): ReplyKind {
+/** how the page of `op` (a path under the section, where the page decides) takes a reply with this status */
+export function replyKind(op: string, status: unknown, page?: string): ReplyKind {
   if (!status) return 'failed'
-  if (isNoWatch(status) && !NO_WATCH_READS.has(op)) return 'noWatch'
+  if (isNoWatch(status) && !NO_WATCH_READS.has(op) && !(page && NO_WATCH_PAGE_READS.has(`${page} ${op}`))) return 'noWatch'
   return 'ok'
 }
 
 /** the -1 rule as the `ok` of a record or a send: whether `op`'s reply is one the page uses */
-export const watchOk = (op: string) => (res: Pick<ReplyEnvelope, 'status'>) => replyKind(op, res.status) === 'ok'
+export const watchOk = (op: string, page?: string) => (res: Pick<ReplyEnvelope, 'status'>) => replyKind(op, res.status, page) === 'ok'
 
 /** Where a page leaves for, 2000 ms after the error toast of a -1 or a refusal (paths in the section). */
 export const REDIRECTS: Readonly<Record<string, Partial<Record<Exclude<ReplyKind, 'ok'>, string>>>> = {

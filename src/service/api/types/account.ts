@@ -36,6 +36,13 @@ interface Invited { invitecode?: string }
 /** a sign-in through an outside account answers the token, or the outside id to bind */
 export interface TrustLoginData { token?: string; user_wx_id?: number | string; [k: string]: unknown }
 
+/** an outside sign-in on offer, or a payment's authorisation: its provider and the address to open */
+export interface TrustProvider { type: string; name: string; url: string }
+/** scope 2 names the payment the authorisation returns to */
+export type TrustLoginAsk =
+  | Record<string, never>
+  | { scope: 2; order_id: string; money: number; type: number; uid: string | number; lei?: string | number }
+
 export interface AccountOps {
   sms: Op<{ mobile: string; code: string; [k: string]: unknown }, unknown>
   /** registration and SMS sign-in; answers the member token */
@@ -46,7 +53,10 @@ export interface AccountOps {
   login1: Op<{ code: string }, string>
   login2: Op<{ open_id: string; iv?: string; edata?: string; signature?: string } & Invited, TrustLoginData>
   appTrustLogin: Op<{ user: unknown; type: string; code?: string } & Invited, TrustLoginData>
-  getOpenId: Op<{ scope: number; code: string; state: string; invitecode: string }, TrustLoginData>
+  /** scope 1 signs in; scope 2 answers the payer's open id of an in-browser payment */
+  getOpenId: Op<{ scope: number; code: string; state: string; invitecode?: string }, TrustLoginData & { openid?: string }>
+  /** the outside sign-ins of the web build; scope 2: the authorisation of one payment, returning to its keys */
+  getTrustLogin: Op<TrustLoginAsk, TrustProvider[]>
   userForgetpwd: Op<{ mobile: string; code: string; newpwd: string; repwd: string }, unknown>
   userInfo: Op<{ token?: string }, UserInfo>
   changeAvatar: Op<{ image_id: number | string | undefined }, { avatar?: string }>

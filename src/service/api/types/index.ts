@@ -8,6 +8,7 @@
  */
 import type { AccountOps } from './account'
 import type { ApartmentOps } from './apartment'
+import type { FormOps } from './forms'
 import type { HomeOps } from './home'
 import type { MerchantOps } from './merchant'
 import type { PayOps } from './pay'
@@ -15,13 +16,16 @@ import type { ShareOps } from './share'
 import type { ShopOps } from './shop'
 import type { WalletOps } from './wallet'
 import type { WatchOps } from './watch'
+import type { WatchNumberOps } from './watchNumbers'
+import type { WatchHealthOps } from './watchHealth'
 
-export interface OpTypes extends AccountOps, ApartmentOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps {}
+export interface OpTypes extends AccountOps, ApartmentOps, FormOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps, WatchNumberOps, WatchHealthOps {}
 
 // every type an area file exports is offered here and through '@/service/api'
 export type * from './op'
 export type * from './account'
 export type * from './apartment'
+export type * from './forms'
 export type * from './home'
 export type * from './merchant'
 export type * from './pay'
@@ -29,3 +33,5 @@ export type * from './share'
 export type * from './shop'
 export type * from './wallet'
 export type * from './watch'
+export type * from './watchNumbers'
+export type * from './watchHealth'

@@ -28,3 +28,14 @@ export interface PayOps {
   pay: Op<PayParams, PaymentBill>
   paymentInfo: Op<{ payment_id: string | number }, PaymentBill>
 }
+
+/** what "user.pay" with `trade_type` "JSAPI_OFFICIAL" prepares: the parameters of the browser's payment bridge */
+export interface PreparedPayment {
+  appid: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+  payment_id: string
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentsText, limitPictureWidth, roomList } from './roomRules'
+import { commentsText, limitPictureWidth, roomList, serviceLine } from './roomRules'
 
 describe('limitPictureWidth', () => {
   it('limits every picture', () => {
@@ -21,3 +21,11 @@ describe('roomList', () => {
 })
 
 it.each<[unknown, string]>([[3, '3条评论'], [0, '暂无评论'], [-1, '暂无评论'], [undefined, '']])('comments %j', (c, want) => expect(commentsText(c)).toBe(want))
+
+it.each<[Record<string, unknown>, string | null]>([
+  [{}, '设施服务：'],
+  [{ service: undefined }, '设施服务：'],
+  [{ service: null }, '设施服务：'],
+  [{ service: '' }, null],
+  [{ service: '24小时护理' }, '设施服务：24小时护理'],
+])('the service line of %j', (row, want) => expect(serviceLine(row)).toBe(want))

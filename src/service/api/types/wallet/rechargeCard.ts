@@ -4,9 +4,16 @@ import type { Op } from '../op'
 export interface FormItem {
   id?: number
   name: string
+  /** the field's kind (`FieldKind` of the form page); the first item's is the price */
   type?: string
   /** the first item's is the price */
   default_value: string
+  /** the choices of a radio, checkbox or select field */
+  options?: string[]
+  required?: boolean
+  /** a text's most characters; a quantity's range */
+  min?: number
+  max?: number
 }
 
 /** a server-defined form */

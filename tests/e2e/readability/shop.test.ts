@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './shop.pages'
+
+checkReadability('shop', pages)
