@@ -158,7 +158,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     forceCloseConnections: true,
     // an address the router cannot decode ("/api.html%c0"): the envelope under an operation
     // address, the short page elsewhere, never the framework's own JSON
-    frameworkErrors: (err, req, reply) => {
+    frameworkErrors: (err, req, res) => {
+      const reply = res as unknown as FastifyReply
       const path = req.raw.url?.split('?')[0] ?? ''
       if ([...OP_ENDPOINTS].some((e) => path.startsWith(e))) return reply.code(200).send(fail('请求地址格式错误'))
       if (err.code !== 'FST_ERR_BAD_URL') req.log.error({ err }, 'request failed')

@@ -80,6 +80,23 @@ describe('balance payment', () => {
   })
 })
 
+describe('payments.getinfo of an order without a payment id', () => {
+  it('answers a paid order of the member with its own amount; an unpaid, unknown or foreign one is refused', async () => {
+    const unpaid = await newBooking()
+    const byOrder = (order_id: unknown, t = token) => call('payments.getinfo', { token: t, order_id })
+    expect(await byOrder(unpaid)).toMatchObject({ status: false, msg: '订单未支付' })
+    // an order that cost nothing is settled when it is created
+    srv.app.ctx.db.prepare('UPDATE apartment_orders SET order_amount = 0, pay_status = 2 WHERE order_id = ?').run(Number(unpaid))
+    expect((await byOrder(unpaid)).data).toEqual({ payment_id: '', money: '0.00', status: 2, type: 1, rel: [{ source_id: unpaid }] })
+    const paid = await newBooking()
+    setBalance(1000000)
+    await call('user.pay', { token, payment_code: 'balancepay', payment_type: 1, ids: paid })
+    expect((await byOrder(paid)).data).toMatchObject({ money: '6800.00', status: 2, type: 1 })
+    expect(await byOrder(paid, other)).toMatchObject({ status: false, msg: '订单不存在' })
+    for (const id of ['999999999', '1 OR 1=1', '']) expect((await byOrder(id)).status).toBe(false)
+  })
+})
+
 describe('outside payment through the cashier', () => {
   it('stays unpaid until the cashier pays; then the booking is paid, once', async () => {
     const id = await newBooking()

@@ -189,6 +189,18 @@ function paidWhat(source: string, rel: string[]): string {
   return '表单支付'
 }
 
+/** The payment record of a paid order of the member's own, for an order that has no payment id at hand. */
+function paidOrder(db: Database, memberId: number, orderId: string) {
+  if (!/^\d{1,20}$/.test(orderId)) throw new Refusal('订单不存在')
+  for (const source of orderSources) {
+    const order = source.find(db, memberId, orderId)
+    if (!order) continue
+    if (!order.paid) throw new Refusal(order.refusal ?? '订单未支付')
+    return { payment_id: '', money: money(order.amount), status: 2, type: PAY_ORDER, rel: [{ source_id: orderId }] }
+  }
+  throw new Refusal('订单不存在')
+}
+
 function paymentRecord(row: PaymentRow) {
   return {
     payment_id: row.payment_id,
@@ -336,8 +348,13 @@ const payments: Module = {
 
     'user.pay': pay,
 
+    // payment_id → that payment; without one, order_id → the order as paid (one that cost nothing is
+    // settled when it is created), refused while it is not paid: a result page never shows an unconfirmed success
     'payments.getinfo': (ctx) => {
       const member = ctx.requireMember()
+      if (!has(ctx, 'payment_id') && has(ctx, 'order_id')) {
+        return ok(paidOrder(ctx.db, member.id, str(ctx, 'order_id', { required: true, max: 20, label: '订单号' })))
+      }
       const id = str(ctx, 'payment_id', { required: true, max: 40, label: '支付单' })
       const row = ctx.db.prepare('SELECT * FROM payments WHERE payment_id = ? AND member_id = ?').get(id, member.id) as PaymentRow | undefined
       return row ? ok(paymentRecord(row)) : fail('支付单不存在')

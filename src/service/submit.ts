@@ -99,8 +99,13 @@ export function saveThrough(lock: SubmitLock, send: () => Promise<Answer<unknown
   })
 }
 
+export interface AskOptions extends SendOptions {
+  /** the dialog's title; by default "提示" */
+  title?: string
+}
+
 /**
- * Ask, then send: the dialog "提示" with `question`; on confirm sends under the lock. A success goes
+ * Ask, then send: the dialog "提示" (or `title`) with `question`; on confirm sends under the lock. A success goes
  * to `then`; a refusal shows its `msg`; no answer frees the button.
  */
 export function askThenSend<R = unknown>(
@@ -108,10 +113,10 @@ export function askThenSend<R = unknown>(
   question: string,
   send: () => Promise<Answer<R>>,
   then: (res: ReplyEnvelope<R>) => unknown,
-  o: SendOptions = {},
+  o: AskOptions = {},
 ) {
   if (lock.busy) return
-  common.modelShow('提示', question, () => {
+  common.modelShow(o.title ?? '提示', question, () => {
     void lock.run(async () => {
       const res = await send()
       if (!res) return

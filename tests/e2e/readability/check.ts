@@ -202,6 +202,163 @@ function measure(): string[] {
   return out
 }
 
+/** runs in the page: what large text breaks (cut, squeezed, broken or piled-up text, the bars over the page); one line per problem */
+function layout(): string[] {
+  const out: string[] = []
+  const styles = new Map<Element, CSSStyleDeclaration>()
+  const style = (el: Element) => {
+    let cs = styles.get(el)
+    if (!cs) styles.set(el, (cs = getComputedStyle(el)))
+    return cs
+  }
+  const visible = (el: Element) => (el as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) ?? true
+  const name = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`
+  }
+  const clips = (v: string) => v === 'hidden' || v === 'clip'
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll'
+  // a layer is what moves together: the page's scroller or a fixed box of its own
+  const layer = (el: Element) => {
+    for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) if (style(p).position === 'fixed' || p.matches('.rt-page')) return p
+    return document.body
+  }
+  // a box drawn to hide its text (a label for screen readers alone) or one whose pictures slide past (a carousel)
+  const hidesOnPurpose = (el: Element, r: DOMRect) => r.width <= 2 || r.height <= 2 || el.matches('.van-swipe, .van-swipe__track') || style(el).clipPath !== 'none'
+
+  // the visible texts, with the boxes of their lines
+  const texts: Array<{ node: Text; el: Element; lines: DOMRect[]; box: DOMRect }> = []
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  const range = document.createRange()
+  for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+    const el = n.parentElement
+    if (!el || !n.textContent?.trim() || el.closest('script, style, noscript, svg, .van-badge, [data-badge]') || !visible(el)) continue
+    range.selectNodeContents(n)
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    if (lines.length) texts.push({ node: n, el, lines, box: range.getBoundingClientRect() })
+  }
+
+  // text cut off: past the edge of a box that hides its overflow (below a scroller that reaches it, it can be scrolled to)
+  const cut = new Set<Element>()
+  for (const t of texts) {
+    const em = parseFloat(style(t.el).fontSize)
+    let doneX = false
+    let doneY = false
+    for (let p: Element | null = t.el; p && p !== document.documentElement && !(doneX && doneY); p = p.parentElement) {
+      const cs = style(p)
+      const b = p.getBoundingClientRect()
+      const inX = clips(cs.overflowX) && !doneX
+      const inY = clips(cs.overflowY) && !doneY
+      if ((inX || inY) && !hidesOnPurpose(p, b)) {
+        // the inner edges of the box (inside its borders)
+        const left = b.left + (p as HTMLElement).clientLeft, top = b.top + (p as HTMLElement).clientTop
+        const right = left + (p as HTMLElement).clientWidth, bottom = top + (p as HTMLElement).clientHeight
+        const r = t.box
+        // a text wholly outside is a slide or a row scrolled away, not a cut one
+        if (r.right <= left || r.left >= right || r.bottom <= top || r.top >= bottom) break
+        // a glyph's box is taller than a tight line: a fifth of the text's size is still a whole line
+        const overX = inX && (r.left < left - 1 || r.right > right + 1)
+        const overY = inY && (r.top < top - em * 0.3 || r.bottom > bottom + em * 0.3)
+        if ((overX || overY) && !cut.has(p)) {
+          cut.add(p)
+          const how = overX ? `${Math.round(r.width)} wide in ${Math.round(right - left)}` : `${Math.round(r.height)} tall in ${Math.round(bottom - top)}`
+          out.push(`text cut off (${how}): ${name(t.el)}${p !== t.el ? ` in ${name(p).split(' ')[0]}` : ''}`)
+          break
+        }
+      }
+      if (scrolls(cs.overflowX)) doneX = true
+      if (scrolls(cs.overflowY)) doneY = true
+    }
+  }
+
+  // a field's value or placeholder cut: wider than the field's inside, or its inside lower than the text
+  const ctx = document.createElement('canvas').getContext('2d')!
+  for (const f of document.querySelectorAll<HTMLInputElement>('input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="password"], input[type="search"], input[type="email"], input[type="url"]')) {
+    if (!visible(f)) continue
+    const text = f.value || f.placeholder
+    const cs = style(f)
+    const insideW = f.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
+    const insideH = f.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)
+    if (f.clientWidth === 0) continue
+    ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`
+    const w = ctx.measureText(f.type === 'password' && f.value ? '•'.repeat(f.value.length) : text).width + (parseFloat(cs.letterSpacing) || 0) * text.length
+    const label = `input${f.className ? '.' + f.className.trim().split(/\s+/)[0] : ''} "${text.slice(0, 24)}"`
+    if (text && w > insideW + 1) out.push(`field text cut off (${Math.round(w)} wide in ${Math.round(insideW)}): ${label}`)
+    else if (insideH < parseFloat(cs.fontSize) * 1.1) out.push(`field text cut off (${Math.round(insideH)} tall for ${cs.fontSize} text): ${label}`)
+  }
+
+  // a word squeezed to a column: every character on a line of its own
+  for (const t of texts) {
+    const chars = [...t.node.textContent!.replace(/\s+/g, '')]
+    if (chars.length >= 2 && t.lines.length >= 2 && new Set(t.lines.map((r) => Math.round(r.top))).size >= chars.length) out.push(`one character a line: ${name(t.el)}`)
+  }
+
+  // a long number (a phone, a device, an amount) broken across lines although its box could hold it on one
+  for (const t of texts) {
+    for (const m of t.node.textContent!.matchAll(/[\d*]{5,}/g)) {
+      if ((m[0].match(/\d/g) ?? []).length < 3) continue
+      range.setStart(t.node, m.index!)
+      range.setEnd(t.node, m.index! + m[0].length)
+      const parts = [...range.getClientRects()].filter((r) => r.width > 0)
+      if (new Set(parts.map((r) => Math.round(r.top))).size < 2) continue
+      const width = parts.reduce((a, r) => a + r.width, 0)
+      let block: Element = t.el
+      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement
+      const cs = style(block)
+      const room = (block as HTMLElement).clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
+      if (width <= room + 1) out.push(`number broken across lines (${Math.round(width)} wide, ${Math.round(room)} of room): ${name(t.el)}`)
+    }
+  }
+
+  // texts over each other: a line spilling out of a box too small for it onto its neighbour
+  const piled = new Set<Element>()
+  for (let i = 0; i < texts.length; i++) {
+    const a = texts[i]
+    for (let j = i + 1; j < texts.length; j++) {
+      const b = texts[j]
+      if (a.el === b.el || piled.has(b.el) || a.el.contains(b.el) || b.el.contains(a.el)) continue
+      if (!(a.box.left < b.box.right && b.box.left < a.box.right && a.box.top < b.box.bottom && b.box.top < a.box.bottom)) continue
+      if (layer(a.el) !== layer(b.el)) continue
+      const over = a.lines.some((r) => b.lines.some((q) => {
+        const w = Math.min(r.right, q.right) - Math.max(r.left, q.left)
+        const h = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top)
+        // more than a sliver: a third of the smaller line's height, and two pixels across
+        return w > 2 && h > Math.min(r.height, q.height) / 3
+      }))
+      if (over) {
+        piled.add(b.el)
+        out.push(`text over text: ${name(a.el)} and ${name(b.el)}`)
+      }
+    }
+  }
+
+  // controls over each other (in the same layer; a floating one is checked as floating)
+  const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]'
+  const controls = [...document.querySelectorAll(native)].filter((el) => visible(el) && el.getBoundingClientRect().width > 0)
+  const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el)))
+  for (let i = 0; i < outer.length; i++) {
+    const a = outer[i].getBoundingClientRect()
+    for (let j = i + 1; j < outer.length; j++) {
+      const b = outer[j].getBoundingClientRect()
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left)
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
+      if (w > 2 && h > 2 && layer(outer[i]) === layer(outer[j])) out.push(`controls over each other: ${name(outer[i])} and ${name(outer[j])}`)
+    }
+  }
+
+  // the nav bar and the tab bar grow with their text: the page starts below the one and ends above the other
+  const page = [...document.querySelectorAll('.rt-page')].find(visible)
+  if (page) {
+    const p = page.getBoundingClientRect()
+    const bar = [...document.querySelectorAll('.rt-bar')].find(visible)
+    const tabs = [...document.querySelectorAll('.rt-tabbar')].find(visible)
+    if (bar && bar.getBoundingClientRect().bottom > p.top + 1) out.push(`the nav bar (${Math.round(bar.getBoundingClientRect().height)} tall) covers the page's top`)
+    if (tabs && tabs.getBoundingClientRect().top < p.bottom - 1) out.push(`the tab bar (${Math.round(tabs.getBoundingClientRect().height)} tall) covers the page's foot`)
+  }
+  return out
+}
+
 async function axe(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
   const found = await page.evaluate(async () => {
@@ -238,38 +395,78 @@ export function checkReadability(area: string, pages: ReadablePage[]) {
       token = (await srv.control('login')).token
     })
     afterAll(async () => { await Promise.all([srv?.stop(), browser?.close()]) })
-    it.each(table.map((e) => [e.variant ? `${e.path} (${e.variant})` : e.path, e] as const))('%s', (_label, entry) => checkPage(entry))
+    // a page that sets the stand-in up (a delay, a refusal, a member of its own) has the stand-in to itself
+    it.concurrent.each(table.map((e) => [e.variant ? `${e.path} (${e.variant})` : e.path, e] as const))(
+      '%s',
+      (_label, entry) => turn(!!entry.prepare, () => checkPage(entry)),
+      180000,
+    )
   })
+}
+
+// turns on the stand-in: side by side up to PAGES_AT_ONCE, or alone
+let running = 0
+let alone = false
+const waiting: Array<{ alone: boolean; go: () => void }> = []
+function pump() {
+  while (waiting.length && !alone) {
+    const next = waiting[0]
+    if (next.alone ? running > 0 : running >= PAGES_AT_ONCE) return
+    waiting.shift()
+    running++
+    alone = next.alone
+    next.go()
+  }
+}
+async function turn<T>(own: boolean, fn: () => Promise<T>): Promise<T> {
+  await new Promise<void>((go) => { waiting.push({ alone: own, go }); pump() })
+  try {
+    return await fn()
+  } finally {
+    running--
+    if (own) alone = false
+    pump()
+  }
 }
 
 async function checkPage(entry: ReadablePage) {
   const query = typeof entry.query === 'function' ? await entry.query({ srv, token }) : entry.query ?? ''
   await entry.prepare?.({ srv, token })
   const url = srv.app + entry.path + (query ? '?' + query : '')
-  const problems: string[] = []
+  const runs = TEXT_SIZES.flatMap((size) => WIDTHS.map((width) => ({ width, size })))
   try {
-    for (const width of WIDTHS) {
-      const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}) }
-      const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base, browser } : { browser })
-      try {
-        await phone.page.setViewportSize({ width, height: 740 })
-        await phone.page.goto(url)
-        if (textScale !== 100) await phone.page.addStyleTag({ content: `html { font-size: ${textScale}% !important; }` })
-        await settle(phone.page, entry)
-        if (entry.before) {
-          await entry.before(phone.page)
-          await phone.page.waitForTimeout(400)
-        }
-        mkdirSync(shots, { recursive: true })
-        await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}${textScale !== 100 ? '-text' + textScale : ''}.png`) })
-        const found = [...(await phone.page.evaluate(measure)), ...(await axe(phone.page))]
-        problems.push(...found.map((f) => `${width}px ${f}`))
-      } finally {
-        await phone.close()
-      }
-    }
+    // the widths and sizes of one page open at once, each a phone of its own
+    const found = await Promise.all(runs.map(({ width, size }) => checkOne(entry, url, width, size)))
+    expect(found.flat()).toEqual([])
   } finally {
     await srv.control('clear')
   }
-  expect(problems).toEqual([])
+}
+
+async function checkOne(entry: ReadablePage, url: string, width: number, size: number): Promise<string[]> {
+  const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}) }
+  const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base, browser } : { browser })
+  const at = `${width}px${size !== 100 ? ` text ${size}%` : ''}`
+  try {
+    await phone.page.setViewportSize({ width, height: 740 })
+    // the reader's own setting: the browser's default font (what rem sizes follow), before the page opens
+    if (size !== 100) {
+      const cdp = await phone.context.newCDPSession(phone.page)
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * size / 100), fixed: Math.round(13 * size / 100) } })
+    }
+    await phone.page.goto(url)
+    await settle(phone.page, entry)
+    if (entry.before) {
+      await entry.before(phone.page)
+      await phone.page.waitForTimeout(400)
+    }
+    mkdirSync(shots, { recursive: true })
+    await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}${size !== 100 ? '-text' + size : ''}.png`) })
+    const root = await phone.page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    const problems = Math.abs(root - 16 * size / 100) > 0.5 ? [`the root text is ${root}px: it does not follow the reader's text size`] : []
+    problems.push(...(await phone.page.evaluate(layout)), ...(await phone.page.evaluate(measure)), ...(await axe(phone.page)))
+    return problems.map((f) => `${at} ${f}`)
+  } finally {
+    await phone.close()
+  }
 }

@@ -1,4 +1,4 @@
-// Add a page of pages/index/, pages/article/, pages/share, pages/author as one line in `pages`: { path: 'pages/…', query: '<what it needs, no "?">', member: true } (fields: check.ts).
+// Add a page of pages/index/, pages/article/, pages/share, pages/author, pages/form/, pages/activity/ as one line in `pages`: { path: 'pages/…', query: '<what it needs, no "?">', member: true } (fields: check.ts).
 // A page of a new area: copy this file and home.test.ts under the area's name. coverage.test.ts fails while a built page is in no area file.
 import type { FaultPage } from './check'
 
@@ -13,4 +13,7 @@ export const pages: FaultPage[] = [
   { path: 'pages/author', query: 'code=c&state=s' },
   { path: 'pages/share', query: 'poster=https%3A%2F%2Fexample.invalid%2Fposter.svg' },
   { path: 'pages/share/jump', query: 'scene=abcdefgh' },
+  { path: 'pages/form/detail/form', query: 'id=2', member: true },
+  { path: 'pages/form/detail/form' },
+  { path: 'pages/activity/index', member: true },
 ]

@@ -8,4 +8,5 @@ export const pages: FaultPage[] = [
   { path: 'pages/goods/payment/index', query: 'order_id=1&type=1', member: true },
   { path: 'pages/goods/payment/index', query: 'recharge=1&type=2', member: true },
   { path: 'pages/goods/payment/result', query: 'id=P1&order_id=1', member: true },
+  { path: 'pages/goods/payment/auth', query: 'order_id=1&money=0&type=1&uid=1&lei=3&code=c&state=s', member: true },
 ]

@@ -90,6 +90,8 @@ describe('payment page', () => {
 
   it.each([
     ['type=2&recharge=0'],
+    ['type=2&recharge=-50'],
+    ['type=2&recharge=abc'],
     ['type=1'],
     ['type=5'],
     ['type=3&order_id=12'],

@@ -31,9 +31,10 @@ export interface AuthState {
 
 const isFormType = (t: number) => t === 5 || t === 6
 
-/** the page's query and, from the real address, the authorisation's code and state */
+/** the page's query, and the authorisation's code and state (the page's own address carries them; else the real address) */
 export function readAuthQuery(query: Record<string, string | undefined>, href: string): AuthState {
   const q = (k: string) => queryText(query[k])
+  const fromAddress = (k: string) => (query[k] !== undefined ? q(k) : queryText(getUrlParam(href, k)))
   const lei = q('lei')
   return {
     orderId: q('order_id'),
@@ -41,8 +42,8 @@ export function readAuthQuery(query: Record<string, string | undefined>, href: s
     type: Number(q('type')),
     uid: Number(q('uid')),
     lei: lei === '' ? 0 : lei,
-    code: queryText(getUrlParam(href, 'code')),
-    state: queryText(getUrlParam(href, 'state')),
+    code: fromAddress('code'),
+    state: fromAddress('state'),
   }
 }
 

@@ -35,6 +35,8 @@ export type AmountBlock = 'shop' | 'recharge' | 'apartment' | 'form'
 export const isApartment = (lei: unknown) => String(lei) === '3'
 const leiIsNone = (lei: unknown) => String(lei) === '0'
 const isNonZeroNumber = (n: number) => !Number.isNaN(n) && n !== 0
+/** a recharge of "-50", "abc" or "Infinity" is no amount to pay, like 0 */
+const isAmount = (n: number) => Number.isFinite(n) && n > 0
 
 export function readPaymentQuery(raw: Record<string, string | undefined>): PaymentQueryState {
   const q = (k: keyof PaymentQuery) => (raw[k] === undefined ? undefined : queryText(raw[k]))
@@ -52,7 +54,7 @@ export function readPaymentQuery(raw: Record<string, string | undefined>): Payme
 /** The first kind of payment that fits. */
 export function paymentCase(s: PaymentQueryState): PaymentCase {
   if (s.orderId !== '' && s.type === 1) return 'order'
-  if (isNonZeroNumber(s.recharge) && s.type === 2) return 'recharge'
+  if (isAmount(s.recharge) && s.type === 2) return 'recharge'
   if (isNonZeroNumber(s.form_id) && (s.type === 5 || s.type === 6)) return 'form'
   return 'invalid'
 }

@@ -2,6 +2,7 @@
 // texts, the series of a reply, the three chart styles, the tooltip texts and the chart pages' addresses.
 // Nothing here draws: charts.ts turns a ChartSpec into a chart.
 import type { ChartDayAverage, ChartSeriesList, ChartValue } from '@/service/api'
+import { pageUrl, queryText } from '@/runtime/query'
 import { READING_TABS } from './readingRules'
 import { watchPath } from './watchKit'
 
@@ -60,7 +61,7 @@ export interface ChartQuery {
 
 /** The code a chart page opens on: the query's `type` (1..6), else 1 ("血压"). */
 export function chartQuery(query: Record<string, string | undefined>): ChartQuery {
-  const t = Number(query.type)
+  const t = Number(queryText(query.type))
   const type = Number.isInteger(t) && t >= 1 && t <= 6 ? t : 1
   return { type, current: type <= CHART_TABS.length ? type - 1 : -1 }
 }
@@ -71,17 +72,16 @@ export function chartTitle(type: number): string {
 }
 
 /** the current watch's charts, on `type` when given */
-export const chartlistUrl = (type?: number | string) =>
-  watchPath(type === undefined ? 'chartlist' : `chartlist?type=${encodeURIComponent(type)}`)
+export const chartlistUrl = (type?: number | string) => pageUrl(watchPath('chartlist'), { type })
 
 /** a followed watch's charts; `id` is the follow's id */
-export const relativesChartlistUrl = (id: number | string, type?: number | string) =>
-  watchPath(`relatives/chartlist?id=${encodeURIComponent(id)}${type === undefined ? '' : `&type=${encodeURIComponent(type)}`}`)
+export const relativesChartlistUrl = (id: number | string, type?: number | string) => pageUrl(watchPath('relatives/chartlist'), { id, type })
 
 /** the `watch_id` of the relative's chart page: the query's id as a number, 0 without a usable one */
 export function chartWatchId(query: Record<string, string | undefined>): number {
-  const n = Number(query.id)
-  return query.id !== undefined && query.id !== '' && Number.isFinite(n) ? n : 0
+  const id = queryText(query.id)
+  const n = Number(id)
+  return id !== '' && Number.isFinite(n) ? n : 0
 }
 
 // ---- dates ----

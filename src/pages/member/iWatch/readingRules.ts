@@ -1,6 +1,7 @@
 // Rules of the readings lists: the kinds of reading by list code, the text of one reading, and the
 // addresses of the two list pages.
 import type { ReadingEntry } from '@/service/api'
+import { pageUrl, queryText } from '@/runtime/query'
 import { shown, watchPath } from './watchKit'
 
 /** the tabs of the relatives' list, by list code 1..6 */
@@ -30,13 +31,16 @@ export function readingRow(row: unknown): ReadingEntry {
 }
 
 /** the current watch's readings of list code `type` */
-export const datainfoUrl = (type: number | string) => watchPath(`datainfo?type=${encodeURIComponent(type)}`)
+export const datainfoUrl = (type: number | string) => pageUrl(watchPath('datainfo'), { type })
 
 /** a followed watch's readings; `id` is the follow's id */
-export const relativesDatainfoUrl = (id: number | string) => watchPath(`relatives/datainfo?id=${encodeURIComponent(id)}`)
+export const relativesDatainfoUrl = (id: number | string) => pageUrl(watchPath('relatives/datainfo'), { id })
 
 /** the relatives' list page's `watch_id`: the query's id, 0 without one */
 export function watchIdOf(query: Record<string, string | undefined>): number | string {
-  const id = query.id
-  return id === undefined || id === '' ? 0 : id
+  const id = queryText(query.id)
+  return id === '' ? 0 : id
 }
+
+/** the current watch's list page's code, as its address gives it */
+export const listTypeOf = (query: Record<string, string | undefined>) => queryText(query.type)

@@ -18,8 +18,9 @@ import type { WalletOps } from './wallet'
 import type { WatchOps } from './watch'
 import type { WatchNumberOps } from './watchNumbers'
 import type { WatchHealthOps } from './watchHealth'
+import type { WatchSettingsOps } from './watchSettings'
 
-export interface OpTypes extends AccountOps, ApartmentOps, FormOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps, WatchNumberOps, WatchHealthOps {}
+export interface OpTypes extends AccountOps, ApartmentOps, FormOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps, WatchNumberOps, WatchHealthOps, WatchSettingsOps {}
 
 // every type an area file exports is offered here and through '@/service/api'
 export type * from './op'
@@ -35,3 +36,4 @@ export type * from './wallet'
 export type * from './watch'
 export type * from './watchNumbers'
 export type * from './watchHealth'
+export type * from './watchSettings'

@@ -26,7 +26,8 @@ export interface PayOps {
   paymentsCheckpay: Op<{ ids: string | number; payment_type: number }, Record<string, unknown>>
   /** `params` carries the recharge amount or the form id */
   pay: Op<PayParams, PaymentBill>
-  paymentInfo: Op<{ payment_id: string | number }, PaymentBill>
+  /** by its payment id; or, without one, the paid order `order_id` (refused while the order is unpaid) */
+  paymentInfo: Op<{ payment_id: string | number } | { order_id: string | number }, PaymentBill>
 }
 
 /** what "user.pay" with `trade_type` "JSAPI_OFFICIAL" prepares: the parameters of the browser's payment bridge */

@@ -2,15 +2,17 @@
 // window, the picture limit and what the form sends as its pictures.
 import type { WeeklyReport } from '@/service/api'
 import { pressureSeries, STEPS, weeklySpec, type ChartSpec } from '../chartRules'
+import { pageUrl, queryText } from '@/runtime/query'
 import { watchPath } from '../watchKit'
 
 /** one weekly report, by the list row's id */
-export const reportDetailUrl = (id: number | string) => watchPath(`health/detail?id=${encodeURIComponent(id)}`)
+export const reportDetailUrl = (id: number | string) => pageUrl(watchPath('health/detail'), { id })
 
 /** the detail page's report id: the query's id as a number, null without a usable one */
 export function reportId(query: Record<string, string | undefined>): number | null {
-  if (query.id === undefined || query.id === '') return null
-  const n = Number(query.id)
+  const id = queryText(query.id)
+  if (id === '') return null
+  const n = Number(id)
   return Number.isFinite(n) ? n : null
 }
 

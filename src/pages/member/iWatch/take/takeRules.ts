@@ -1,9 +1,9 @@
 // The medicine reminders: up to three, each held at a slot key 1 to 3; the edit page's address and
 // its reader, the checks of "保存" and the reminder a save writes.
 import { queryText } from '@/runtime/query'
-import type { MedicineReminder } from '@/service/api'
+import type { MedicineDetail, MedicineReminder } from '@/service/api'
 import { readDetail } from '../alarm/alarmRules'
-import { alarmText, CLOCK, hasDay, type AlarmSetting } from '../alarm/alarmText'
+import { alarmText, CLOCK, clockOf, flagsOf, hasDay, onWeekdays, REPEAT_NAMES, type AlarmSetting } from '../alarm/alarmText'
 
 export const MAX_REMINDERS = 3
 export const TAKE_EDIT_PATH = '/pages/member/iWatch/take/index'
@@ -41,4 +41,28 @@ export function takeCheck(s: AlarmSetting, content: string, key: string): string
 /** what "保存" sends: the slot key names the reminder, for an edit as for an add */
 export function takeParams(s: AlarmSetting, content: string, key: string) {
   return { key, content: content.trim(), alarm: alarmText(s) }
+}
+
+/** what the information page shows of a reminder as `gettake` describes it */
+export function takeInfo(d: MedicineDetail) {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    name: text(d.name),
+    time: clockOf(d.time),
+    repeat: REPEAT_NAMES[onWeekdays(d) ? 2 : 0],
+    content: text(d.content),
+    flags: flagsOf(d),
+    voice: text(d.voice),
+    /** a recording kept with the reminder is saved through its own key, text and alarm text */
+    save: keepsVoice(d),
+  }
+}
+
+/** the reminder's own fields that a save of its voice sends again, or null when the record lacks them */
+function keepsVoice(d: MedicineDetail): { key: string; content: string; alarm: string } | null {
+  const time = clockOf(d.time)
+  const key = d.key === undefined || d.key === null ? '' : String(d.key)
+  const content = typeof d.content === 'string' ? d.content : ''
+  if (!time || !/^[1-3]$/.test(key) || !content.trim()) return null
+  return { key, content, alarm: alarmText({ time, on: Number(d.switch) === 1, repeat: onWeekdays(d) ? 3 : 1, flags: flagsOf(d) }) }
 }
