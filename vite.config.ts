@@ -5,7 +5,7 @@ import { compressBuild, preloadEntryPage, subsetIcons } from './build/vitePlugin
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue(), preloadEntryPage({ module: '/src/pages/index/index.vue', route: 'pages/index/index' }), subsetIcons({ sources: [fileURLToPath(new URL('./src', import.meta.url))], kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)) }), compressBuild()],
+  plugins: [vue(), preloadEntryPage([{ module: '/src/pages/index/index.vue', route: 'pages/index/index' }, { module: '/src/pages/goods/index/index.vue', route: 'pages/goods/index/index' }]), subsetIcons({ sources: [fileURLToPath(new URL('./src', import.meta.url))], kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)) }), compressBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {

@@ -87,21 +87,36 @@ async function coldLoad(browser: Browser, url: string, ready: string): Promise<L
   return { fcp: m.fcp, lcp: m.lcp, bytes, pictures, js, nodes: m.nodes, entry }
 }
 
-/** Tap to next page shown, for a page whose unit is already loaded; the home is open. */
-async function pushes(browser: Browser, url: string): Promise<number[]> {
+interface PushRoad {
+  /** what is tapped on the home */
+  tap: string
+  /** the page it opens */
+  target: string
+  /** the way back to the home */
+  back: string
+}
+
+const APARTMENTS: PushRoad = { tap: '.home-house__more', target: '.rt-page[data-route="pages/house/index"]', back: '.rt-bar__back' }
+const GOODS: PushRoad = { tap: '.tolva-goods .tolva-goods__cell', target: '.rt-page[data-route="pages/goods/index/index"]', back: '.goods-back' }
+
+/**
+ * Tap to next page shown; the home is open. The first tap loads the page's unit (`first`); the
+ * others (`cached`) push a page whose unit is already loaded.
+ */
+async function pushes(browser: Browser, url: string, road: PushRoad = APARTMENTS): Promise<{ first: number; cached: number[] }> {
   const context = await browser.newContext(PHONE)
   const page: Page = await context.newPage()
   const cdp: CDPSession = await context.newCDPSession(page)
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'load', timeout: 60000 })
-  const link = page.locator('.home-house__more')
+  const link = page.locator(road.tap).first()
   await link.waitFor({ state: 'visible', timeout: 60000 })
-  const target = '.rt-page[data-route="pages/house/index"]'
+  const target = road.target
   const once = async () => {
     // as text: the page must not see helpers the TypeScript loader adds to functions
     const ms = (await page.evaluate(`new Promise((done) => {
-      const tap = document.querySelector('.home-house__more')
+      const tap = document.querySelector(${JSON.stringify(road.tap)})
       const t0 = performance.now()
       tap.click()
       const check = () => {
@@ -112,17 +127,17 @@ async function pushes(browser: Browser, url: string): Promise<number[]> {
       }
       check()
     })`)) as number
-    await page.locator('.rt-bar__back').click()
+    await page.locator(road.back).first().click()
     await page.waitForSelector(target, { state: 'detached', timeout: 10000 })
     // let the history step of the back settle before the next tap
     await page.waitForTimeout(600)
     return ms
   }
-  await once() // loads the unit: not counted
+  const first = await once() // loads the unit
   const out: number[] = []
   for (let i = 0; i < PUSHES; i++) out.push(await once())
   await context.close()
-  return out
+  return { first, cached: out }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
@@ -181,7 +196,9 @@ async function main() {
       results.set(name, { fcp: med('fcp'), lcp: med('lcp'), bytes: med('bytes'), pictures: med('pictures'), js: med('js'), nodes: med('nodes'), entry: med('entry') })
       process.stdout.write(`  ${name}: ${loads.length} cold loads\n`)
     }
-    const push = median(await pushes(browser, `${base}wap/`))
+    const push = median((await pushes(browser, `${base}wap/`)).cached)
+    const goodsRoad = results.has('goods detail') ? await pushes(browser, `${base}wap/`, GOODS) : null
+    const goodsPush = goodsRoad ? median(goodsRoad.cached) : NaN
 
     const b = results.get('bare page')!
     const ratio = (v: number, of: number) => (of > 0 && Number.isFinite(v) ? `${(v / of).toFixed(2)}x` : '')
@@ -194,7 +211,9 @@ async function main() {
     for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
     console.log('* bytes transferred without pictures (listed apart); ratios to the bare page')
     const home = results.get('home tab')!
-    console.log(`entry chunk: ${kb(home.entry)} as sent;  page push (cached unit, median of ${PUSHES}): ${push.toFixed(0)} ms\n`)
+    console.log(`entry chunk: ${kb(home.entry)} as sent;  page push (cached unit, median of ${PUSHES}): ${push.toFixed(0)} ms`)
+    if (goodsRoad) console.log(`home → goods detail: first tap (unit loading) ${goodsRoad.first.toFixed(0)} ms, then (cached unit, median of ${PUSHES}) ${goodsPush.toFixed(0)} ms`)
+    console.log('')
 
     const checks: Array<[string, boolean]> = [
       [`home first contentful paint <= ${BUDGETS.fcp}x bare (${ratio(home.fcp, b.fcp)})`, home.fcp <= BUDGETS.fcp * b.fcp],
@@ -203,6 +222,15 @@ async function main() {
       [`entry JS <= ${BUDGETS.entryKb} kB compressed (${kb(home.entry)})`, home.entry > 0 && home.entry <= BUDGETS.entryKb * 1024],
       [`page push <= ${BUDGETS.pushMs} ms at ${CPU_SLOWDOWN}x CPU (${push.toFixed(0)} ms)`, push <= BUDGETS.pushMs],
     ]
+    const goods = results.get('goods detail')
+    if (goods && goodsRoad) {
+      checks.push(
+        [`goods detail first contentful paint <= ${BUDGETS.fcp}x bare (${ratio(goods.fcp, b.fcp)})`, goods.fcp <= BUDGETS.fcp * b.fcp],
+        [`goods detail bytes transferred <= ${BUDGETS.bytes}x bare (${ratio(goods.bytes, b.bytes)})`, goods.bytes <= BUDGETS.bytes * b.bytes],
+        [`goods detail largest contentful paint <= ${BUDGETS.lcp}x bare (${ratio(goods.lcp, b.lcp)})`, goods.lcp <= BUDGETS.lcp * b.lcp],
+        [`goods detail push from the home <= ${BUDGETS.pushMs} ms at ${CPU_SLOWDOWN}x CPU (${goodsPush.toFixed(0)} ms)`, goodsPush <= BUDGETS.pushMs],
+      )
+    }
     if (RUNS < 5) checks.push([`at least 5 cold loads per page (${RUNS})`, false])
     for (const [text, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'} ${text}`)
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)

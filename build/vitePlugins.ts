@@ -43,10 +43,12 @@ interface ChunkLike { type: 'chunk'; fileName: string; facadeModuleId?: string |
 
 /**
  * The app's first page is a lazy unit, found only once the entry has run. When the address
- * opens that page (the bare app address, or the page's own), its unit and style start loading
- * with the entry instead: a small script in the head adds the preload links.
+ * opens one of the pages named here (the first: also the bare app address; the others: a page
+ * opened alone, as from a share), its unit and style start loading with the entry instead: a
+ * small script in the head adds the preload links of the page the address names.
  */
-export function preloadEntryPage(o: { module: string; route: string }): Plugin {
+export function preloadEntryPage(o: { module: string; route: string } | Array<{ module: string; route: string }>): Plugin {
+  const list = Array.isArray(o) ? o : [o]
   let base = '/'
   return {
     name: 'tavrel:preload-entry-page',
@@ -56,11 +58,9 @@ export function preloadEntryPage(o: { module: string; route: string }): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return html
+        if (!bundle || !list.length) return html
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as unknown as ChunkLike[]
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(o.module))
-        if (!page) throw new Error(`preload: no chunk for ${o.module}`)
         // what the entry loads anyway is preloaded by the build already
         const entryHas = new Set<string>()
         const walk = (c: ChunkLike, into: Set<string>) => {
@@ -69,16 +69,21 @@ export function preloadEntryPage(o: { module: string; route: string }): Plugin {
           for (const i of c.imports) { const d = byName.get(i); if (d) walk(d, into) }
         }
         for (const c of chunks) if (c.isEntry) walk(c, entryHas)
-        const mine = new Set<string>()
-        walk(page, mine)
-        const js = [...mine].filter((f) => !entryHas.has(f))
-        const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
-        const links = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
-        const skip = JSON.stringify(base + 'pages/')
-        const own = JSON.stringify(base + o.route)
+        const byRoute: Record<string, string[][]> = {}
+        for (const { module, route } of list) {
+          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
+          if (!page) throw new Error(`preload: no chunk for ${module}`)
+          const mine = new Set<string>()
+          walk(page, mine)
+          const js = [...mine].filter((f) => !entryHas.has(f))
+          const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+          byRoute[route] = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
+        }
+        const pages = JSON.stringify(base + 'pages/')
         const script =
-          `<script>(function(){var p=location.pathname;if(p.indexOf(${skip})===0&&p!==${own})return;` +
-          `${JSON.stringify(links)}.forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()</script>`
+          `<script>(function(){var p=location.pathname,m=${JSON.stringify(byRoute)};` +
+          `var r=p.indexOf(${pages})===0?p.slice(${JSON.stringify(base.length)}):${JSON.stringify(list[0].route)};` +
+          `(m.hasOwnProperty(r)?m[r]:[]).forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()</script>`
         return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
       },
     },

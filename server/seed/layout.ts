@@ -77,9 +77,7 @@ function homeLayout(healthCid: number): Widget[] {
     {
       widget_code: 'record',
       params: {
-        // over the banner picture, clear of the rows' buttons and the service button
         position: 'right',
-        top: 16,
         list: [
           { avatar: pic('avatar-1.svg'), nickname: '王阿姨', desc: '刚刚购买了 电子血压计' },
           { avatar: pic('avatar-2.svg'), nickname: '李先生', desc: '5分钟前预约了 颐养公寓参观' },
@@ -151,7 +149,7 @@ function winterCareLayout(guideCid: number): Widget[] {
     { widget_code: 'article', params: { article_ids: [7, 4, 6] } },
     blank,
     { widget_code: 'articleClassify', params: { cid: guideCid, limit: 2 } },
-    { widget_code: 'record', params: { position: 'right', top: 62, list: [{ avatar: pic('avatar-3.svg'), nickname: '赵大爷', desc: '刚刚拼团购买了 折叠助行器' }, { avatar: pic('avatar-2.svg'), nickname: '陈阿姨', desc: '刚刚领取了 护理用品券' }] } },
+    { widget_code: 'record', params: { position: 'right', list: [{ avatar: pic('avatar-3.svg'), nickname: '赵大爷', desc: '刚刚拼团购买了 折叠助行器' }, { avatar: pic('avatar-2.svg'), nickname: '陈阿姨', desc: '刚刚领取了 护理用品券' }] } },
     { widget_code: 'adpop', params: { list: [{ image: pic('adpop-newcomer.svg'), linkType: 1, linkValue: '/pages/coupon/coupon?id=1' }] } },
   ]
 }

@@ -72,6 +72,21 @@ it('the map: "定位" makes the watch marker move with each read', async () => {
     const marker = page.locator('.leaflet-marker-icon[alt="智能手表"]')
     await marker.waitFor()
     await poll(() => page.locator('.safe-callout').textContent()).toBe('智能手表定位，点击去导航')
+    // no map app in a browser: one tap on the callout opens one web map at the watch, in a new window
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: unknown[][] }
+      w.opened = []
+      window.open = (...a: unknown[]) => { w.opened.push(a); return null }
+    })
+    const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)
+    await page.locator('.safe-callout').click()
+    await poll(async () => (await opened()).length).toBe(1)
+    await page.waitForTimeout(500)
+    const [[url, target]] = await opened()
+    expect(await opened()).toHaveLength(1)
+    expect(String(url)).toMatch(/^https:\/\/[^\s]+\?mlat=\d+\.\d{6}&mlon=\d+\.\d{6}/)
+    expect(target).toBe('_blank')
+    expect(await page.locator('.van-toast', { hasText: '无法打开地图应用' }).count()).toBe(0)
     // the phone circle is drawn as a path of the map's overlay pane
     await poll(() => page.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0)
     await page.getByRole('button', { name: '活动轨迹' }).click()

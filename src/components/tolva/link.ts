@@ -1,5 +1,6 @@
 // What a widget link does, and which server addresses a widget may put in a picture, player or link.
 import { safeAddress as vetted } from '@/runtime/address'
+import { formUrl } from '@/pages/form/detail/formRules'
 
 export const TAB_PATHS = ['/pages/index/index', '/pages/classify/classify', '/pages/cart/index/index', '/pages/member/index/index'] as const
 
@@ -39,7 +40,7 @@ export function linkAction(linkType: unknown, linkValue: unknown, claimCoupons =
     case '4':
       return { kind: 'push', url: `/pages/article/list?cid=${value}` }
     case '5':
-      return { kind: 'push', url: `/pages/form/detail/form?id=${value}` }
+      return { kind: 'push', url: formUrl(value) }
     default:
       return { kind: 'none' }
   }

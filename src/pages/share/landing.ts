@@ -1,4 +1,5 @@
 // Where a share code leads: the page of its page code, with the code's parameters put in unencoded.
+import { formUrl } from '@/pages/form/detail/formRules'
 
 type Params = Record<string, unknown>
 
@@ -13,7 +14,7 @@ const DESTINATIONS: Record<string, [string, (p: Params) => string]> = {
   // a team invitation opens the team-buy goods of that team
   '6': ['goods_id', (p) => `/pages/goods/index/pintuan?id=${text(p.goods_id)}&team_id=${text(p.team_id)}`],
   '7': ['page_code', (p) => `/pages/index/custom?page_code=${text(p.page_code)}`],
-  '8': ['id', (p) => `/pages/form/detail/form?id=${text(p.id)}`],
+  '8': ['id', (p) => formUrl(text(p.id))],
   '9': ['goods_id', (p) => `/pages/goods/index/group?id=${text(p.goods_id)}&group_id=${text(p.group_id)}`],
 }
 

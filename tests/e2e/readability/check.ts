@@ -217,25 +217,58 @@ function layout(): string[] {
     const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
     return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`
   }
+  type Box = { left: number; top: number; right: number; bottom: number }
   const clips = (v: string) => v === 'hidden' || v === 'clip'
   const scrolls = (v: string) => v === 'auto' || v === 'scroll'
-  // a layer is what moves together: the page's scroller or a fixed box of its own
+  /** the inside of a box (within its borders) */
+  const inside = (el: Element): Box => {
+    const b = el.getBoundingClientRect()
+    const h = el as HTMLElement
+    const left = b.left + h.clientLeft, top = b.top + h.clientTop
+    return { left, top, right: left + h.clientWidth, bottom: top + h.clientHeight }
+  }
+  const meet = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) })
+  const empty = (b: Box) => b.right - b.left <= 0 || b.bottom - b.top <= 0
+  const fixedOrSticky = (el: Element) => style(el).position === 'fixed' || style(el).position === 'sticky'
+  // what can be seen of an element's content: its box as cut by every box around it that does not show its overflow
+  const seen = new Map<Element, Box>()
+  const seenArea = (el: Element): Box => {
+    let r = seen.get(el)
+    if (r) return r
+    r = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
+    const cs = style(el)
+    if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+      const i = inside(el)
+      r = { left: cs.overflowX !== 'visible' ? i.left : -Infinity, right: cs.overflowX !== 'visible' ? i.right : Infinity, top: cs.overflowY !== 'visible' ? i.top : -Infinity, bottom: cs.overflowY !== 'visible' ? i.bottom : Infinity }
+    }
+    // a fixed box escapes the boxes around it
+    if (el.parentElement && cs.position !== 'fixed') r = meet(r, seenArea(el.parentElement))
+    seen.set(el, r)
+    return r
+  }
+  // a layer is what moves together: the page's scroller, or a fixed or sticky box of its own
   const layer = (el: Element) => {
-    for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) if (style(p).position === 'fixed' || p.matches('.rt-page')) return p
+    for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) if (fixedOrSticky(p) || p.matches('.rt-page')) return p
     return document.body
   }
   // a box drawn to hide its text (a label for screen readers alone) or one whose pictures slide past (a carousel)
   const hidesOnPurpose = (el: Element, r: DOMRect) => r.width <= 2 || r.height <= 2 || el.matches('.van-swipe, .van-swipe__track') || style(el).clipPath !== 'none'
+  // a text shortened with an ellipsis (one line, or a few lines clamped) on purpose: a summary of a card, not a cut label, while it still shows four characters
+  const shortened = (el: Element, p: Element, box: Box, em: number) => {
+    const marked = [el, p].some((e) => style(e).textOverflow === 'ellipsis' || (style(e).webkitLineClamp && style(e).webkitLineClamp !== 'none'))
+    return marked && box.right - box.left >= 4 * em - 1
+  }
 
-  // the visible texts, with the boxes of their lines
-  const texts: Array<{ node: Text; el: Element; lines: DOMRect[]; box: DOMRect }> = []
+  // the visible texts, with the boxes of their lines (the parts that can be seen)
+  const texts: Array<{ node: Text; el: Element; lines: Box[]; box: DOMRect }> = []
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   const range = document.createRange()
   for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
     const el = n.parentElement
     if (!el || !n.textContent?.trim() || el.closest('script, style, noscript, svg, .van-badge, [data-badge]') || !visible(el)) continue
     range.selectNodeContents(n)
-    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    const area = seenArea(el)
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map((r) => meet(r, area)).filter((r) => !empty(r))
     if (lines.length) texts.push({ node: n, el, lines, box: range.getBoundingClientRect() })
   }
 
@@ -247,26 +280,24 @@ function layout(): string[] {
     let doneY = false
     for (let p: Element | null = t.el; p && p !== document.documentElement && !(doneX && doneY); p = p.parentElement) {
       const cs = style(p)
-      const b = p.getBoundingClientRect()
       const inX = clips(cs.overflowX) && !doneX
       const inY = clips(cs.overflowY) && !doneY
-      if ((inX || inY) && !hidesOnPurpose(p, b)) {
-        // the inner edges of the box (inside its borders)
-        const left = b.left + (p as HTMLElement).clientLeft, top = b.top + (p as HTMLElement).clientTop
-        const right = left + (p as HTMLElement).clientWidth, bottom = top + (p as HTMLElement).clientHeight
+      if ((inX || inY) && !hidesOnPurpose(p, p.getBoundingClientRect())) {
+        const box = inside(p)
         const r = t.box
         // a text wholly outside is a slide or a row scrolled away, not a cut one
-        if (r.right <= left || r.left >= right || r.bottom <= top || r.top >= bottom) break
-        // a glyph's box is taller than a tight line: a fifth of the text's size is still a whole line
-        const overX = inX && (r.left < left - 1 || r.right > right + 1)
-        const overY = inY && (r.top < top - em * 0.3 || r.bottom > bottom + em * 0.3)
-        if ((overX || overY) && !cut.has(p)) {
+        if (empty(meet(r, box))) break
+        // a glyph's box is taller than a tight line: a third of the text's size is not yet a line
+        const overX = inX && (r.left < box.left - 1 || r.right > box.right + 1)
+        const overY = inY && (r.top < box.top - em * 0.3 || r.bottom > box.bottom + em * 0.3)
+        if ((overX || overY) && !cut.has(p) && !shortened(t.el, p, box, em)) {
           cut.add(p)
-          const how = overX ? `${Math.round(r.width)} wide in ${Math.round(right - left)}` : `${Math.round(r.height)} tall in ${Math.round(bottom - top)}`
+          const how = overX ? `${Math.round(r.width)} wide in ${Math.round(box.right - box.left)}` : `${Math.round(r.height)} tall in ${Math.round(box.bottom - box.top)}`
           out.push(`text cut off (${how}): ${name(t.el)}${p !== t.el ? ` in ${name(p).split(' ')[0]}` : ''}`)
-          break
         }
+        if (overX || overY) break
       }
+      if (cs.position === 'fixed') break
       if (scrolls(cs.overflowX)) doneX = true
       if (scrolls(cs.overflowY)) doneY = true
     }
@@ -275,23 +306,32 @@ function layout(): string[] {
   // a field's value or placeholder cut: wider than the field's inside, or its inside lower than the text
   const ctx = document.createElement('canvas').getContext('2d')!
   for (const f of document.querySelectorAll<HTMLInputElement>('input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="password"], input[type="search"], input[type="email"], input[type="url"]')) {
-    if (!visible(f)) continue
+    if (!visible(f) || f.clientWidth === 0) continue
     const text = f.value || f.placeholder
     const cs = style(f)
     const insideW = f.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
     const insideH = f.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)
-    if (f.clientWidth === 0) continue
-    ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`
-    const w = ctx.measureText(f.type === 'password' && f.value ? '•'.repeat(f.value.length) : text).width + (parseFloat(cs.letterSpacing) || 0) * text.length
+    // a hint is drawn in the placeholder's own font
+    const fs = f.value ? cs : getComputedStyle(f, '::placeholder')
+    ctx.font = `${fs.fontStyle} ${fs.fontWeight} ${fs.fontSize} ${fs.fontFamily}`
+    const shown = f.type === 'password' && f.value ? '•'.repeat(f.value.length) : text
+    const w = ctx.measureText(shown).width + (parseFloat(fs.letterSpacing) || 0) * shown.length
     const label = `input${f.className ? '.' + f.className.trim().split(/\s+/)[0] : ''} "${text.slice(0, 24)}"`
     if (text && w > insideW + 1) out.push(`field text cut off (${Math.round(w)} wide in ${Math.round(insideW)}): ${label}`)
     else if (insideH < parseFloat(cs.fontSize) * 1.1) out.push(`field text cut off (${Math.round(insideH)} tall for ${cs.fontSize} text): ${label}`)
   }
 
-  // a word squeezed to a column: every character on a line of its own
+  // a word squeezed to a column (every character on a line of its own), a short label (a tab, a button,
+  // a name: up to six characters) broken with a character left alone on a line, one latin word broken
   for (const t of texts) {
-    const chars = [...t.node.textContent!.replace(/\s+/g, '')]
-    if (chars.length >= 2 && t.lines.length >= 2 && new Set(t.lines.map((r) => Math.round(r.top))).size >= chars.length) out.push(`one character a line: ${name(t.el)}`)
+    const text = t.node.textContent!.trim()
+    const chars = [...text.replace(/\s+/g, '')]
+    const rows = new Map<number, number>()
+    for (const r of t.lines) rows.set(Math.round(r.top), (rows.get(Math.round(r.top)) ?? 0) + r.right - r.left)
+    if (chars.length < 2 || rows.size < 2) continue
+    const em = parseFloat(style(t.el).fontSize)
+    if (rows.size >= chars.length) out.push(`one character a line: ${name(t.el)}`)
+    else if (!/\s/.test(text) && ((chars.length <= 6 && [...rows.values()].some((w) => w < 1.5 * em)) || /^[A-Za-z]{2,16}$/.test(text))) out.push(`short label broken across lines: ${name(t.el)}`)
   }
 
   // a long number (a phone, a device, an amount) broken across lines although its box could hold it on one
@@ -321,10 +361,9 @@ function layout(): string[] {
       if (!(a.box.left < b.box.right && b.box.left < a.box.right && a.box.top < b.box.bottom && b.box.top < a.box.bottom)) continue
       if (layer(a.el) !== layer(b.el)) continue
       const over = a.lines.some((r) => b.lines.some((q) => {
-        const w = Math.min(r.right, q.right) - Math.max(r.left, q.left)
-        const h = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top)
-        // more than a sliver: a third of the smaller line's height, and two pixels across
-        return w > 2 && h > Math.min(r.height, q.height) / 3
+        const m = meet(r, q)
+        // more than a sliver: a third of the lower line's height, and two pixels across
+        return m.right - m.left > 2 && m.bottom - m.top > Math.min(r.bottom - r.top, q.bottom - q.top) / 3
       }))
       if (over) {
         piled.add(b.el)
@@ -333,17 +372,17 @@ function layout(): string[] {
     }
   }
 
-  // controls over each other (in the same layer; a floating one is checked as floating)
+  // controls over each other (where they can be seen, in the same layer; a floating one is checked as floating)
   const native = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]'
   const controls = [...document.querySelectorAll(native)].filter((el) => visible(el) && el.getBoundingClientRect().width > 0)
-  const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el)))
+  const outer = controls
+    .filter((el) => !controls.some((o) => o !== el && o.contains(el)))
+    .map((el) => ({ el, box: el.parentElement ? meet(el.getBoundingClientRect(), seenArea(el.parentElement)) : el.getBoundingClientRect(), layer: layer(el) }))
+    .filter((c) => !empty(c.box))
   for (let i = 0; i < outer.length; i++) {
-    const a = outer[i].getBoundingClientRect()
     for (let j = i + 1; j < outer.length; j++) {
-      const b = outer[j].getBoundingClientRect()
-      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left)
-      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
-      if (w > 2 && h > 2 && layer(outer[i]) === layer(outer[j])) out.push(`controls over each other: ${name(outer[i])} and ${name(outer[j])}`)
+      const m = meet(outer[i].box, outer[j].box)
+      if (m.right - m.left > 2 && m.bottom - m.top > 2 && outer[i].layer === outer[j].layer) out.push(`controls over each other: ${name(outer[i].el)} and ${name(outer[j].el)}`)
     }
   }
 
@@ -444,8 +483,9 @@ async function checkPage(entry: ReadablePage) {
 }
 
 async function checkOne(entry: ReadablePage, url: string, width: number, size: number): Promise<string[]> {
-  const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}) }
-  const phone = await openPhone(entry.member || entry.merchant ? { storage, origin: srv.base, browser } : { browser })
+  const more = typeof entry.storage === 'function' ? await entry.storage({ srv, token }) : entry.storage ?? {}
+  const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}), ...more }
+  const phone = await openPhone(entry.member || entry.merchant || entry.storage ? { storage, origin: srv.base, browser } : { browser })
   const at = `${width}px${size !== 100 ? ` text ${size}%` : ''}`
   try {
     await phone.page.setViewportSize({ width, height: 740 })

@@ -17,6 +17,8 @@ export interface ReadablePage {
   member?: boolean
   /** opened with the demo merchant signed in */
   merchant?: boolean
+  /** more storage the page reads when it opens (e.g. the stored watch), or a function that answers it */
+  storage?: Record<string, unknown> | ((ctx: ReadabilityContext) => Promise<Record<string, unknown>>)
   /** a selector the page shows once its data has loaded (the check waits for it) */
   ready?: string
   /** another name for a second entry of the same path (e.g. 'empty') */
@@ -48,6 +50,11 @@ export async function firstRoom({ srv }: ReadabilityContext): Promise<{ apart_id
   const detail = (await srv.call('apartment.getapartment', { id: apartments[0].id })).data
   const room = detail.room_list[0] as { id: number }
   return { apart_id: apartments[0].id, room_id: room.id }
+}
+
+/** the demo member's current watch, stored as the watch pages store it */
+export async function storedWatch({ srv, token }: ReadabilityContext): Promise<Record<string, unknown>> {
+  return { watchinfo: (await srv.call('watch.watchinfo', { token })).data }
 }
 
 /** the device-list row of the demo member's current watch */

@@ -24,6 +24,17 @@ export const pages: ReadablePage[] = [
       return `id=${r.data.payment_id}&order_id=${orderId}&lei=3`
     },
   },
+  {
+    path: 'pages/goods/payment/auth',
+    member: true,
+    // back from the authorisation, while the payer's open id is asked
+    query: `order_id=1&money=0&type=1&uid=1&lei=3&code=${'a'.repeat(32)}&state=${'b'.repeat(32)}`,
+    loading: true,
+    prepare: ({ srv }) => srv.control('delay', { method: 'user.officiallogin', ms: 20000 }),
+    ready: '.page-state.is-loading',
+  },
+  { path: 'pages/goods/payment/auth', variant: 'refused', member: true, query: `order_id=1&money=0&type=1&uid=1&code=${'a'.repeat(32)}&state=${'b'.repeat(32)}`, ready: '.page-state.is-failed' },
+  { path: 'pages/goods/payment/auth', variant: 'no code', member: true, query: 'order_id=1&money=0&type=1&uid=1', ready: '.page-state.is-failed' },
   { path: 'pages/member/flats/list', member: true },
   {
     path: 'pages/member/flats/list',

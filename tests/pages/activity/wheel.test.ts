@@ -42,9 +42,10 @@ const stop = async (h: Harness) => { await vi.advanceTimersByTimeAsync(3686); aw
 describe('the prize wheel', () => {
   it('shows a sector per prize, the free draws and the points', async () => {
     const h = await open()
-    const labels = [...h.el().querySelectorAll('.prize-wheel__award')] as HTMLElement[]
+    const labels = [...h.el().querySelectorAll('.prize-wheel__award')]
     expect(labels.map((l) => l.textContent)).toEqual(PRIZES.map((p) => p.title))
-    expect(labels[3].style.transform).toBe('rotate(135deg)')
+    expect(labels[3].getAttribute('transform')).toBe('rotate(135)')
+    expect(h.el().querySelectorAll('.prize-wheel__disc path')).toHaveLength(8)
     expect(counts(h)).toEqual([1, 120])
     expect(h.text()).toContain('每次抽奖消耗50积分')
     expect(go(h).disabled).toBe(false)

@@ -22,7 +22,7 @@ export interface FaultPage {
   storage?: Record<string, unknown>
 }
 
-const NO_ANSWER = Symbol('no answer')
+export const NO_ANSWER = Symbol('no answer')
 const NOT_JSON = '<html><body>502 Bad Gateway</body></html>'
 
 const faults: Array<[string, unknown]> = [
@@ -40,7 +40,7 @@ const faults: Array<[string, unknown]> = [
 ]
 
 /** Answers every request, the shop configuration included, with the one fault. */
-class FaultServer extends ScriptedServer {
+export class FaultServer extends ScriptedServer {
   constructor(private readonly body: unknown) {
     super()
   }
@@ -71,6 +71,10 @@ function problems(h: Harness, errors: string[], atOnce = false): string[] {
   const el = h.el()
   if (!el) return [...out, 'no page on top']
   if (el.querySelector('.van-loading')) out.push('a loading spinner stays')
+  // an empty picture always carries its words
+  for (const box of el.querySelectorAll('.paged-empty, .page-state.is-empty')) {
+    if (box.querySelector('img') && !box.textContent?.trim()) out.push('an empty picture without words')
+  }
   const text = h.text()
   if (/加载中|正在加载/.test(text)) out.push(`stays loading: "${text.slice(0, 60)}"`)
   // a web frame shows the server's own page (or the browser's failure page)

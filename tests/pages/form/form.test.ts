@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, ScriptedServer, type Harness } from '../../harness'
 import type { FormRecord } from '../../../src/service/api/types'
-import { AREAS, answerDialog, button, type } from '../account/helpers'
+import { AREAS, answerDialog, button } from '../account/helpers'
 
 const CHECKUP: FormRecord = {
   id: 2,
@@ -55,12 +55,21 @@ const choice = (h: Harness, text: string) => [...h.el().querySelectorAll('.form-
 const picker = (h: Harness, name: string) =>
   [...h.el().querySelectorAll('.form-field')].find((f) => f.querySelector('.form-field__label')?.textContent?.startsWith(name))!.querySelector('.form-field__pick')
 const submit = (h: Harness) => tapEl(h, h.el().querySelector('.form-page__submit'))
+/** types into the field labelled `label` */
+async function type(h: Harness, label: string, value: string) {
+  const l = [...h.el().querySelectorAll('label.form-field__label')].find((x) => x.textContent?.replace('*', '') === label)
+  const input = l && (h.el().querySelector(`#${l.getAttribute('for')}`) as HTMLInputElement | null)
+  if (!input) throw new Error(`no field ${label}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await h.flush()
+}
 
 /** fills the checkup form the way a member does, field by field */
 async function fillIn(h: Harness) {
-  await type(h, '请填写体检人姓名', ' 王阿姨 ')
-  await type(h, '请填写联系电话', '13800138000')
-  await tapEl(h, h.el().querySelector('.van-stepper__plus'))
+  await type(h, '体检人姓名', ' 王阿姨 ')
+  await type(h, '联系电话', '13800138000')
+  await tapEl(h, h.el().querySelector('[aria-label="增加体检人数"]'))
   await tapEl(h, choice(h, '女'))
   await tapEl(h, choice(h, '心脏'))
   await tapEl(h, choice(h, '血压'))
@@ -157,6 +166,20 @@ describe('filling in and submitting', () => {
     expect(button(h, '提交并支付').disabled).toBe(false)
   })
 
+  it('a session that ended on sending asks for sign-in, and keeps what was typed', async () => {
+    const srv = server().once('form.addsubmit', { status: false, msg: '请先登录', data: { need_login: 1 } })
+    const h = await open('/pages/form/detail/form?id=2', srv)
+    await fillIn(h)
+    await submit(h)
+    expect(h.stack().at(-1)).toBe('pages/login/login/index1')
+    await h.back()
+    expect(h.server.calls('form.getformdetial')).toHaveLength(2)
+    expect(h.top<{ values: Record<string, unknown> }>().values).toMatchObject({ 2: ' 王阿姨 ', 4: 2, 6: '社区卫生服务站' })
+    await submit(h)
+    expect(h.server.calls('form.addsubmit')).toHaveLength(2)
+    expect(h.stack().at(-1)).toBe('pages/goods/payment/index')
+  })
+
   it('coming back from the payment page the form may be sent again, priced again', async () => {
     const h = await open('/pages/form/detail/form?id=2')
     await fillIn(h)
@@ -170,7 +193,7 @@ describe('filling in and submitting', () => {
   it('a form that takes no money is sent, thanked for and left', async () => {
     const h = await open('/pages/form/detail/form?id=4', server(SIGN_UP))
     expect(h.text()).not.toContain('￥')
-    await type(h, '请填写报名人姓名', '李伯')
+    await type(h, '报名人姓名', '李伯')
     await submit(h)
     expect(h.lastToast()).toBe('提交成功')
     await new Promise((r) => setTimeout(r, 1600))

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../harness'
+import type { Harness } from '../../harness'
 import { uiRecord } from '../../../src/runtime'
 import { SPEC_NONE, SPEC_OTHER, SPEC_SELECTED } from '../../../src/pages/goods/index/goodsRules'
-import { CHAIR_SPECS, SIGNED_IN, goods, goodsServer, granted, product, specButtons, specs, tapText } from './helpers'
+import { CHAIR_SPECS, SIGNED_IN, goods, goodsServer, granted, mountGoods, partsLoaded, product, settle, specButtons, specs, tapText } from './helpers'
 
 const URL = 'pages/goods/index/index?id=8'
 const reach = async (h: Harness) => { h.router.callHook(h.router.top, 'onReachBottom'); await h.flush() }
@@ -13,7 +13,7 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('goods detail', () => {
   it('asks the goods, its parameters and the first reviews, and shows the product', async () => {
-    const h = await mountApp({ url: URL, server: goodsServer({ reviewTotal: 3, data: goods({ buy_count: '' }) }), storage: SIGNED_IN })
+    const h = await mountGoods({ url: URL, server: goodsServer({ reviewTotal: 3, data: goods({ buy_count: '' }) }), storage: SIGNED_IN })
     expect(h.server.log.slice(0, 3).map((l) => [l.method, l.params])).toEqual([
       ['goods.getdetial', { id: '8', token: 'tok' }],
       ['goods.getgoodsparams', { id: '8', token: 'tok' }],
@@ -28,7 +28,7 @@ describe('goods detail', () => {
   })
 
   it('sends no cart count and no browsing record for a member who is not signed in', async () => {
-    const h = await mountApp({ url: URL, server: goodsServer() })
+    const h = await mountGoods({ url: URL, server: goodsServer() })
     expect(h.server.calls('cart.getnumber')).toEqual([])
     expect(h.server.calls('user.addgoodsbrowsing')).toEqual([])
     expect(h.el().querySelector('.goods-bar__badge')).toBeNull()
@@ -39,7 +39,7 @@ describe('goods detail', () => {
     ['', '', false],
     ['1199.00', '￥1199.00', true],
   ])('a market price of "%s" shows "%s"', async (mkt, shown, has) => {
-    const h = await mountApp({ url: URL, server: goodsServer({ data: goods({ product: product({ mktprice: mkt }) }) }) })
+    const h = await mountGoods({ url: URL, server: goodsServer({ data: goods({ product: product({ mktprice: mkt }) }) }) })
     expect(!!h.el().querySelector('.goods-price__mkt')).toBe(has)
     if (has) expect(h.el().querySelector('.goods-price__mkt')!.textContent).toBe(shown)
   })
@@ -48,13 +48,13 @@ describe('goods detail', () => {
     ['an empty map', []],
     ['no map', undefined],
   ])('a product with %s has no "规格" row', async (_, map) => {
-    const h = await mountApp({ url: URL, server: goodsServer({ data: goods({ product: product({ default_spes_desc: map }) }) }) })
+    const h = await mountGoods({ url: URL, server: goodsServer({ data: goods({ product: product({ default_spes_desc: map }) }) }) })
     expect(h.text()).not.toContain('规格')
   })
 
   it('shows the option values and parameters in the server\'s order, marked', async () => {
     const s = goodsServer().replyText('goods.getgoodsparams', '{"status":1,"msg":"","data":{"9":{"name":"品牌","value":"步康"},"3":{"name":"净重","value":"12kg"}}}')
-    const h = await mountApp({ url: URL, server: s })
+    const h = await mountGoods({ url: URL, server: s })
     await tapText(h, '立即购买')
     expect(specButtons(h)).toEqual([
       ['46', SPEC_SELECTED], ['43', SPEC_OTHER], ['51', SPEC_OTHER],
@@ -67,7 +67,7 @@ describe('goods detail', () => {
   it('a value without a product sends nothing; one with a product loads it for 1000 ms of "加载中"', async () => {
     const next = product({ id: 23, price: '879.00', stock: 5, spes_desc: '座宽:43,颜色:银灰', default_spes_desc: specs([['座宽', [['46', 21], ['43', 23, true]]]]) })
     const s = goodsServer().hold('goods.getproductinfo').replyText('goods.getproductinfo', granted(next))
-    const h = await mountApp({ url: URL, server: s })
+    const h = await mountGoods({ url: URL, server: s })
     await tapText(h, '立即购买')
     await tapText(h, '米白', '.spec')
     expect(s.calls('goods.getproductinfo')).toEqual([])
@@ -89,7 +89,7 @@ describe('goods detail', () => {
 
   it('after a spec choice the quantity is 1, or 0 with "已售罄" for a product without stock', async () => {
     const s = goodsServer().replyText('goods.getproductinfo', granted(product({ id: 23, stock: 0, default_spes_desc: CHAIR_SPECS })))
-    const h = await mountApp({ url: URL, server: s })
+    const h = await mountGoods({ url: URL, server: s })
     await tapText(h, '立即购买')
     const stepper = () => h.el().querySelector<HTMLInputElement>('.number-box__input')!
     expect(stepper().value).toBe('1')
@@ -102,7 +102,7 @@ describe('goods detail', () => {
 
   it('a refused product changes nothing and shows the options again', async () => {
     const s = goodsServer().reply('goods.getproductinfo', { status: false, msg: '货品不存在' })
-    const h = await mountApp({ url: URL, server: s })
+    const h = await mountGoods({ url: URL, server: s })
     await tapText(h, '立即购买')
     await tapText(h, '43', '.spec')
     expect(h.top().product.id).toBe(21)
@@ -117,10 +117,10 @@ describe('goods detail', () => {
       ['规格', 57, { product_id: 21, nums: 1, type: 2 }, 'cart_ids=57'],
     ])('"%s" with the reply %j sends %j and opens the checkout with %s', async (road, data, params, query) => {
       const s = goodsServer().reply('cart.add', { status: true, msg: '', data })
-      const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
+      const h = await mountGoods({ url: URL, server: s, storage: SIGNED_IN })
       if (road === '规格') {
         h.el().querySelector<HTMLElement>('.goods-row--tap')!.click()
-        await h.flush()
+        await settle(h)
       } else await tapText(h, road)
       confirm().click()
       await h.flush()
@@ -134,7 +134,7 @@ describe('goods detail', () => {
       const s = goodsServer()
         .reply('cart.add', () => { count += 2; return { status: true, msg: '加入购物车成功', data: 5 } })
         .reply('cart.getnumber', () => ({ status: true, msg: '', data: count }))
-      const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
+      const h = await mountGoods({ url: URL, server: s, storage: SIGNED_IN })
       await tapText(h, '加入购物车')
       h.el().querySelector<HTMLButtonElement>('.number-box__btn[aria-label="增加"]')!.click()
       await h.flush()
@@ -149,7 +149,7 @@ describe('goods detail', () => {
 
     it('holds the confirm button from the tap until the reply: a double tap sends one request', async () => {
       const s = goodsServer().hold('cart.add').reply('cart.add', { status: false, msg: '库存不足' })
-      const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
+      const h = await mountGoods({ url: URL, server: s, storage: SIGNED_IN })
       await tapText(h, '立即购买')
       confirm().click()
       confirm().click()
@@ -168,7 +168,7 @@ describe('goods detail', () => {
 
     it('frees the button after a request without an answer', async () => {
       const s = goodsServer().drop('cart.add')
-      const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
+      const h = await mountGoods({ url: URL, server: s, storage: SIGNED_IN })
       await tapText(h, '立即购买')
       confirm().click()
       await h.flush()
@@ -178,7 +178,7 @@ describe('goods detail', () => {
   })
 
   it('pages 12 reviews 5, 5 and 2, only on the reviews tab, ending at the last', async () => {
-    const h = await mountApp({ url: URL, server: goodsServer({ reviewTotal: 12 }) })
+    const h = await mountGoods({ url: URL, server: goodsServer({ reviewTotal: 12 }) })
     await reach(h)
     expect(h.server.calls('goods.getgoodscomment').length).toBe(1)
     await tab(h, 2)
@@ -197,7 +197,7 @@ describe('goods detail', () => {
       status: true, msg: '',
       data: { count: 1, list: [{ user: { nickname: '', mobile: '139****1003', avatar: '' }, score: 5, ctime: 1790000000, addon: '座宽:46', content: '好用', images_url: ['http://x/r.svg'], seller_content: '谢谢' }] },
     })
-    const h = await mountApp({ url: URL, server: s })
+    const h = await mountGoods({ url: URL, server: s })
     await tab(h, 2)
     const row = h.el().querySelector('.goods-review')!.textContent!.replace(/\s+/g, ' ')
     expect(row).toMatch(/139\*\*\*\*1003.*\d{4}-\d\d-\d\d 座宽:46.*好用.*掌柜回复.*谢谢/)
@@ -210,8 +210,9 @@ describe('goods detail', () => {
     ['with an empty id', '/pages/goods/index/index?id=', '获取失败'],
   ])('opened %s (%s) says "%s", asks nothing and goes back', async (_, url, toast) => {
     const s = goodsServer()
-    const h = await mountApp({ url: 'pages/index/index', server: s })
+    const h = await mountGoods({ url: 'pages/index/index', server: s })
     await h.go(url)
+    await partsLoaded(h)
     expect(h.lastToast()).toBe(toast)
     expect(s.calls('goods.getdetial')).toEqual([])
     await new Promise((r) => setTimeout(r, 1600))
@@ -221,8 +222,9 @@ describe('goods detail', () => {
 
   it('a refused goods says why and goes back', async () => {
     const s = goodsServer().reply('goods.getdetial', { status: false, msg: '该商品已下架' })
-    const h = await mountApp({ url: 'pages/index/index', server: s })
+    const h = await mountGoods({ url: 'pages/index/index', server: s })
     await h.go(`/${URL}`)
+    await partsLoaded(h)
     expect(h.lastToast()).toBe('该商品已下架')
     expect(h.text()).toContain('该商品已下架')
     await new Promise((r) => setTimeout(r, 1600))
@@ -232,7 +234,7 @@ describe('goods detail', () => {
 
   it('a favourite turns over on success and stays on a refusal', async () => {
     const s = goodsServer().once('user.goodscollection', { status: true, msg: '收藏成功' }).once('user.goodscollection', { status: false, msg: '请先登录' })
-    const h = await mountApp({ url: URL, server: s, storage: SIGNED_IN })
+    const h = await mountGoods({ url: URL, server: s, storage: SIGNED_IN })
     await tapText(h, '收藏')
     expect(h.text()).toContain('已收藏')
     expect(h.lastToast()).toBe('收藏成功')
@@ -246,7 +248,7 @@ describe('goods detail', () => {
     const calls: string[] = []
     const s = goodsServer()
     s.config = { shop_mobile: '' }
-    const h = await mountApp({ url: URL, server: s, device: { phone: { call: (n: string) => { calls.push(n) } } } as never })
+    const h = await mountGoods({ url: URL, server: s, device: { phone: { call: (n: string) => { calls.push(n) } } } as never })
     await tapText(h, '客服')
     expect(h.lastToast()).toBe('商户未设置客服手机号')
     h.app.config.globalProperties.$store.commit('config', { shop_mobile: '400-800-1234', goods_show_word: ['正品保障', '七天退换'] })

@@ -1,6 +1,6 @@
 // Fixtures of the goods pages: replies written as the server writes them, option maps and
 // promotion maps keeping their own key order (number-like keys included).
-import { ScriptedServer, type Harness } from '../../harness'
+import { mountApp, ScriptedServer, type Harness, type MountOptions } from '../../harness'
 
 /** JSON text in which a Map is an object with its entries in their own order */
 export function jsonText(v: unknown): string {
@@ -40,6 +40,8 @@ export function goods(extra: Record<string, unknown> = {}) {
 }
 
 export const granted = (data: unknown, msg = '') => jsonText({ status: true, msg, data })
+/** a fixture as a plain record, as a reply parsed without its text would hold it */
+export const parsed = <T>(v: T): any => JSON.parse(jsonText(v))
 
 /** `total` reviews served 5 a page */
 export function reviews(total: number, extra: Record<string, unknown> = {}) {
@@ -75,5 +77,37 @@ export async function tapText(h: Harness, text: string, within = '') {
   const el = [...h.el().querySelectorAll<HTMLElement>(`${within} button`)].find((b) => b.textContent?.replace(/\s+/g, '') === text)
   if (!el) throw new Error(`nothing to tap named ${text}`)
   el.click()
+  await settle(h)
+}
+
+/** replies in flight and a part that loads on first use (a sheet opened the first time) */
+export async function settle(h: Harness) {
   await h.flush()
+  const waiting = () => (h.top()?.sheetOpen && !document.querySelector('.buy-sheet__foot')) || (h.top()?.shareOpen && !document.querySelector('.share-panel'))
+  for (let i = 0; i < 200 && waiting(); i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await h.flush()
+  }
+  await h.flush()
+}
+
+/** waits for the parts a goods page loads beside its first screen (the tabs, the sheets) */
+export async function partsLoaded(h: Harness) {
+  const shown = () => !!h.el()?.querySelector('.tab-fab') && (!h.el().querySelector('.goods-bar') || !!h.el().querySelector('.goods-tabs'))
+  for (let i = 0; i < 200 && !shown(); i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await h.flush()
+  }
+  // the sheets were asked for with the tabs
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await h.flush()
+  }
+}
+
+/** mounts the app on a goods page with its parts loaded */
+export async function mountGoods(o: MountOptions): Promise<Harness> {
+  const h = await mountApp(o)
+  await partsLoaded(h)
+  return h
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../harness'
+import type { Harness } from '../../harness'
 import { MISSING_TEXT } from '../../../src/pages/goods/index/goodsRules'
-import { SIGNED_IN, goods, goodsServer, product, tapText } from './helpers'
+import { SIGNED_IN, goods, goodsServer, parsed, product, tapText, mountGoods, settle } from './helpers'
 
 const NOW = 1_800_000_000
 const team = (id: number, nums = 1, closeIn = 3600) => ({ id, team_id: id, nickname: `团长${id}`, user_avatar: '', team_nums: nums, close_time: NOW + closeIn })
@@ -28,7 +28,7 @@ describe('team-buy goods', () => {
   it('prices the team buy from the rule\'s discount and lists the open teams in pairs', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(NOW * 1000)
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8', server: server() })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8', server: server() })
     expect(h.server.calls('pintuan.goodsinfo')).toEqual([{ id: '8' }])
     expect(h.top().discount_amount).toBe('5.00')
     expect(h.el().querySelector('.goods-team-price .goods-price__now')!.textContent).toBe('￥54.90')
@@ -42,7 +42,7 @@ describe('team-buy goods', () => {
   })
 
   it('sets the layout flag for a single open team, and shows the rule\'s fixed states', async () => {
-    const h = await mountApp({
+    const h = await mountGoods({
       url: 'pages/goods/index/pintuan?id=8',
       server: server(teamGoods({ pintuan_record: [team(1)], pintuan_record_nums: 1, pintuan_rule: { discount_amount: 5, etime: NOW, pintuan_start_status: 2 } })),
     })
@@ -58,12 +58,12 @@ describe('team-buy goods', () => {
     ['joining the team of the address', '参与拼团', 15, { order_type: 2 }, 'cart_ids=70&order_type=2&team_id=15', '￥ 54.90'],
   ])('%s sends %s and opens the checkout with the road and the team', async (_, control, teamId, sent, query, price) => {
     const s = server().reply('pintuan.pintuanteam', openTeam(1))
-    const h = await mountApp({ url: `pages/goods/index/pintuan?id=8${teamId ? `&team_id=${teamId}` : ''}`, server: s, storage: SIGNED_IN })
+    const h = await mountGoods({ url: `pages/goods/index/pintuan?id=8${teamId ? `&team_id=${teamId}` : ''}`, server: s, storage: SIGNED_IN })
     if (teamId) h.top().joinOpen = false
     await h.flush()
     if (control === '去参团') {
       h.el().querySelectorAll<HTMLElement>('.goods-team__join')[1].click()
-      await h.flush()
+      await settle(h)
     } else if (control === '参与拼团') {
       await tapText(h, '参与拼团￥54.90')
     } else await tapText(h, `${control}￥${control === '单独购买' ? '59.90' : '54.90'}`)
@@ -76,19 +76,19 @@ describe('team-buy goods', () => {
 
   it('opens the join sheet for an open team of the address', async () => {
     const s = server().reply('pintuan.pintuanteam', openTeam(1))
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s, storage: SIGNED_IN })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s, storage: SIGNED_IN })
     expect(s.calls('pintuan.pintuanteam')).toEqual([{ team_id: 15, token: 'tok' }])
     expect(h.top().joinOpen).toBe(true)
     expect(document.querySelector('.join-sheet')!.textContent).toContain('还差1人成团')
     document.querySelector<HTMLElement>('.join-sheet .buy-sheet__ok')!.click()
-    await h.flush()
+    await settle(h)
     expect(h.top().sheetOpen).toBe(true)
     expect(sheetPrice()).toBe('￥ 54.90')
   })
 
   it('a team of the address that is no longer open opens no sheet and leaves no team on later buys', async () => {
     const s = server().reply('pintuan.pintuanteam', openTeam(2))
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s, storage: SIGNED_IN })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s, storage: SIGNED_IN })
     expect(h.top().joinOpen).toBe(false)
     expect(h.top().teamId).toBe(0)
     // the share path is asked again without the team
@@ -100,7 +100,7 @@ describe('team-buy goods', () => {
 
   it('a refused team says why and keeps the team of the address', async () => {
     const s = server().reply('pintuan.pintuanteam', { status: false, msg: '拼团不存在' })
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8&team_id=15', server: s })
     expect(h.toasts()).toContain('拼团不存在')
     expect(h.top().joinOpen).toBe(false)
     expect(h.top().teamId).toBe(15)
@@ -108,14 +108,14 @@ describe('team-buy goods', () => {
 
   it.each([['team_id='], ['team_id=0']])('an address with %s names no team', async (q) => {
     const s = server()
-    const h = await mountApp({ url: `pages/goods/index/pintuan?id=8&${q}`, server: s })
+    const h = await mountGoods({ url: `pages/goods/index/pintuan?id=8&${q}`, server: s })
     expect(s.calls('pintuan.pintuanteam')).toEqual([])
     expect(h.top().teamId).toBe(0)
   })
 
   it('opening a team after a spec change shows the new product\'s price less the discount', async () => {
-    const s = server().reply('goods.getproductinfo', { status: true, msg: '', data: product({ id: 23, price: '49.90' }) })
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8', server: s })
+    const s = server().reply('goods.getproductinfo', { status: true, msg: '', data: parsed(product({ id: 23, price: '49.90' })) })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8', server: s })
     await tapText(h, '发起拼团￥54.90')
     await tapText(h, '43', '.spec')
     expect(s.calls('goods.getproductinfo')).toEqual([{ id: '23', type: 'pintuan' }])
@@ -126,7 +126,7 @@ describe('team-buy goods', () => {
 
   it('a refused buy closes the sheet and says why; the button is held until the reply', async () => {
     const s = server().hold('cart.add').reply('cart.add', { status: false, msg: '拼团活动已结束' })
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8', server: s, storage: SIGNED_IN })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8', server: s, storage: SIGNED_IN })
     await tapText(h, '发起拼团￥54.90')
     await confirm(h)
     await confirm(h)
@@ -137,7 +137,7 @@ describe('team-buy goods', () => {
   })
 
   it('a goods reply with an empty list says the goods does not exist', async () => {
-    const h = await mountApp({ url: 'pages/goods/index/pintuan?id=8', server: server([]) })
+    const h = await mountGoods({ url: 'pages/goods/index/pintuan?id=8', server: server([]) })
     expect(h.lastToast()).toBe(MISSING_TEXT)
   })
 })

@@ -14,7 +14,7 @@ async function home(items: unknown[], extra: (s: ScriptedServer) => void = () =>
 
 const tap = (el: Element | null | undefined) => (el as HTMLElement).click()
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => { vi.useRealTimers(); vi.unstubAllGlobals() })
 
 describe('page builder', () => {
   it.each([
@@ -150,15 +150,38 @@ describe('widgets', () => {
 
   it('the record bubble shows one entry after another', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // no way to tell what is in sight: the entries start at once
+    vi.stubGlobal('IntersectionObserver', undefined)
     const h = await home([{ widget_code: 'record', params: { position: 'right', list: [{ nickname: '王阿姨', desc: '刚刚购买了 血压计' }, { nickname: '李先生', desc: '刚刚领取了 优惠券' }] } }])
     expect(h.el().querySelector('.tolva-record')).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.el().querySelector('.tolva-record--right')!.textContent).toContain('王阿姨')
     await vi.advanceTimersByTimeAsync(3000 + 2000)
     expect(h.el().querySelector('.tolva-record')!.textContent).toContain('李先生')
-    // one round only: it does not keep covering the page
+    // one round only: the last entry stays in its place and nothing moves any more
     await vi.advanceTimersByTimeAsync(3000 + 30000)
-    expect(h.el().querySelector('.tolva-record:not(.tolva-record-fade-leave-active)')).toBeNull()
+    expect(h.el().querySelector('.tolva-record')!.textContent).toContain('李先生')
+  })
+
+  it('the record bubble lies in a place of its own, starts once in sight, is no live region, and closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const seen: Array<(e: Array<{ isIntersecting: boolean }>) => void> = []
+    vi.stubGlobal('IntersectionObserver', class { constructor(cb: (e: Array<{ isIntersecting: boolean }>) => void) { seen.push(cb) } observe() {} disconnect() {} })
+    const h = await home([{ widget_code: 'record', params: { top: 5, list: [{ nickname: '王阿姨', desc: '刚刚购买了 血压计' }, { nickname: '李先生', desc: '刚刚领取了 优惠券' }] } }])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.el().querySelector('.tolva-record-slot')).not.toBeNull()
+    expect(h.el().querySelector('.tolva-record')).toBeNull()
+    seen.forEach((cb) => cb([{ isIntersecting: true }]))
+    await vi.advanceTimersByTimeAsync(1000)
+    const bubble = h.el().querySelector('.tolva-record') as HTMLElement
+    expect(bubble.closest('.tolva-record-slot--left')).not.toBeNull()
+    expect(h.el().querySelector('[aria-live], [role="status"] .tolva-record, [role="alert"]')).toBeNull()
+    bubble.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
+    await h.flush()
+    expect(h.el().querySelector('.tolva-record-slot')).toBeNull()
+    // closed for good: no later entry comes back
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(h.el().querySelector('.tolva-record')).toBeNull()
   })
 
   it('the text widget draws its rich text and never a script', async () => {

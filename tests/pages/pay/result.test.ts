@@ -48,20 +48,28 @@ describe('payment result', () => {
     expect(h.stack()).toEqual(['pages/share'])
   })
 
-  it('opened with only an order number: a paid "0.00" without asking the server, leading to the order', async () => {
-    const h = await open('order_id=12')
+  // a reload or a shared link has no payment id: only the server's word that the order is paid shows success
+  it('opened with only an order number: asks the order, and a paid one shows its own amount and leads to it', async () => {
+    const h = await open('order_id=12', { status: 2, type: 1, money: '0.00', rel: [{ source_id: '12' }] })
+    expect(h.server.calls('payments.getinfo')).toEqual([{ order_id: '12' }])
     expect(h.text()).toBe('支付成功0.00查看详情')
-    expect(h.server.log).toEqual([])
     await details(h)
     expect(h.router.top!.route).toBe('pages/member/order/orderdetail')
     expect(h.router.top!.rawQuery).toBe('order_id=12')
   })
 
-  it('opened with nothing: "支付成功" and "0.00", and the button stays', async () => {
-    const h = await open('')
-    expect(h.text()).toBe('支付成功0.00查看详情')
-    await details(h)
-    expect(h.stack()).toEqual(['pages/share', 'pages/goods/payment/result'])
+  it.each<[string, string, Record<string, unknown> | { status: false; msg: string }, string]>([
+    ['an unpaid order', 'order_id=12&lei=3', { status: false, msg: '订单未支付' }, '订单未支付重新加载返回'],
+    ['an order nobody knows', 'order_id=99', { status: false, msg: '订单不存在' }, '订单不存在重新加载返回'],
+    ['an order whose answer is no payment', 'order_id=12', { status: 1, type: 1, money: '5.00', rel: [] }, '获取失败重新加载返回'],
+    ['no order named', '', { status: 2, type: 1, money: '5.00', rel: [] }, '获取失败返回'],
+  ])('opened with %s: the failed state with the way back, never a success', async (_n, query, bill, text) => {
+    const h = await open(query, bill)
+    expect(h.text()).toBe(text)
+    expect(h.server.calls('payments.getinfo')).toHaveLength(query ? 1 : 0)
+    ;[...h.el().querySelectorAll<HTMLButtonElement>('.page-state__btn')].at(-1)!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/share'])
   })
 
   it('a refused record shows its message, on the page too, and asks again on "重新加载"', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceUnavailable } from '../../../src/runtime'
-import { openWatchPage, WATCH, watchServer } from './helpers'
+import { NO_WATCH, openWatchPage, WATCH, watchServer } from './helpers'
 import type { WatchDevice } from '../../../src/service/api'
 import { answerDialog, button, tap, type } from '../account/helpers'
 
@@ -93,9 +93,18 @@ describe('device information', () => {
     for (const t of ['设备号' + WATCH.imei, '血压阀值90 (低压) / 140 (高压)', '心率阀值50 (低频) / 120 (高频)', '情景模式静音', '电量76', '计步时间段' + WATCH.step_time]) {
       expect(text).toContain(t)
     }
-    const switches = [...h.el().querySelectorAll('.van-switch')]
-    expect(switches.map((s) => s.classList.contains('van-switch--on'))).toEqual([true, false, true, true, false])
-    expect(switches.every((s) => s.classList.contains('van-switch--disabled'))).toBe(true)
+    // read-only: the five states as words, no switch to tap
+    expect(h.el().querySelector('.van-switch, [role="switch"]')).toBeNull()
+    expect([...h.el().querySelectorAll('.wi-row__state')].map((s) => s.textContent)).toEqual(['开', '关', '开', '开', '关'])
+  })
+
+  it.each([
+    ['before the record arrives', (s: ReturnType<typeof watchServer>) => s.hold('watch.getwatchinfo')],
+    ['after a -1', (s: ReturnType<typeof watchServer>) => s.reply('watch.getwatchinfo', NO_WATCH)],
+  ])('%s: the scene mode reads "静音" and both limit lines keep their frame', async (_, script) => {
+    const h = await openWatchPage(W + 'device/watchinfo?id=11', { server: script(watchServer()) })
+    const text = h.text()
+    for (const t of ['情景模式静音', '血压阀值 (低压) / (高压)', '心率阀值 (低频) / (高频)', '计步功能关']) expect(text).toContain(t)
   })
 })
 
@@ -163,8 +172,12 @@ describe('device set-up', () => {
     expect(button(h, '保存').disabled).toBe(false)
   })
 
-  it('a record without a birthday asks for one and sends none back, rather than today as the wearer\'s birthday', async () => {
-    const h = await open({ ...WATCH, ownerBirthday: '' })
+  it.each([
+    ['empty', { ...WATCH, ownerBirthday: '' }],
+    ['null', { ...WATCH, ownerBirthday: null } as never],
+    ['left out', (({ ownerBirthday: _, ...rest }) => rest)(WATCH) as never],
+  ])('a record whose birthday is %s asks for one and sends none back, rather than today as the wearer\'s birthday', async (_, rec: WatchDevice) => {
+    const h = await open(rec)
     expect(h.text()).toContain('生日请选择出生日期')
     await tap(h, '保存')
     expect(h.server.last('watch.setwatchinfo')).toMatchObject({ ownerBirthday: '' })

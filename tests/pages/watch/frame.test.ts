@@ -154,15 +154,19 @@ describe('alert messages', () => {
     expect(server.calls('watch.pushloglist')).toHaveLength(2)
   })
 
-  it.each([
-    ['an empty list', { status: true as const, msg: '', data: [] }],
-    // the status is not looked at: a refusal without rows is an answer without alerts
-    ['a refusal', { status: false as const, msg: '服务繁忙', data: null }],
-  ])('%s is the answered empty state', async (_, reply) => {
-    const h = await openWatchPage(W + 'news', { server: watchServer().reply('watch.pushloglist', reply) })
+  it('an empty list is the answered empty state', async () => {
+    const h = await openWatchPage(W + 'news', { server: watchServer().reply('watch.pushloglist', { status: true, msg: '', data: [] }) })
     expect(h.text()).toContain('当前没有报警消息~')
     expect(h.text()).not.toContain('重新加载')
     expect(h.toasts()).toEqual([])
+  })
+
+  it('a refusal shows its rows when it carries some, else the failure, never "no alarms"', async () => {
+    const withRows = await openWatchPage(W + 'news', { server: watchServer().reply('watch.pushloglist', { status: false, msg: '服务繁忙', data: [ALERTS[0]] }) })
+    expect(withRows.text()).toContain(ALERTS[0].content)
+    const bare = await openWatchPage(W + 'news', { server: watchServer().reply('watch.pushloglist', { status: false, msg: '服务繁忙', data: null }) })
+    expect(bare.text()).toContain('服务繁忙重新加载')
+    expect(bare.text()).not.toContain('当前没有报警消息~')
   })
 })
 

@@ -55,16 +55,41 @@ describe('watch home', () => {
     expect(h.server.calls('watch.pushloglist')).toHaveLength(1)
   })
 
-  it('readings that never came say so above the blank grid, with their own "重新加载"', async () => {
+  it('readings that never came say so above a grid without values, with their own "重新加载"', async () => {
     const server = watchServer().drop('watch.watchindex')
     const h = await openWatchPage(W + 'index', { server })
     expect(h.el().querySelector('.wh-lost')?.textContent).toContain(NO_ANSWER_TEXT)
-    expect(h.text()).toContain('设备电量：%')
+    // not the look of a watch that measured nothing yet
+    for (const t of ['设备电量：%', '/', '计步步', '深睡00时00分', '℃']) expect(h.text()).not.toContain(t)
     server.undrop('watch.watchindex')
     await tap(h, '重新加载')
     expect(h.el().querySelector('.wh-lost')).toBeNull()
     expect(h.text()).toContain('128/82')
     expect(h.server.calls('watch.watchinfo')).toHaveLength(1)
+  })
+
+  it('readings still out show loading under the watch, not blanks', async () => {
+    const server = watchServer().hold('watch.watchindex')
+    const h = await openWatchPage(W + 'index', { server })
+    expect(h.el().querySelector('.wh-lost')?.textContent).toContain('加载中')
+    expect(h.text()).not.toContain('深睡00时00分')
+    await server.release('watch.watchindex')
+    await h.flush()
+    expect(h.el().querySelector('.wh-lost')).toBeNull()
+    expect(h.text()).toContain('128/82')
+  })
+
+  it.each([
+    ['the alerts get no answer', (s: ReturnType<typeof watchServer>) => s.drop('watch.pushloglist'), NO_ANSWER_TEXT],
+    ['the alerts are refused', (s: ReturnType<typeof watchServer>) => s.reply('watch.pushloglist', { status: false, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['the watch gets no answer (no alerts asked)', (s: ReturnType<typeof watchServer>) => s.drop('watch.watchinfo'), NO_ANSWER_TEXT],
+  ])('the drawer says so when %s, never "暂无预警"', async (_, script, text) => {
+    const h = await openWatchPage(W + 'index', { server: script(watchServer()) })
+    ;(h.el().querySelector('.wh-bar__icon') as HTMLElement).click()
+    await h.flush()
+    const drawer = document.querySelector('.wh-drawer') as HTMLElement
+    expect(drawer.textContent).toContain(text)
+    expect(drawer.textContent).not.toContain('暂无预警')
   })
 
   it('an answered watch stays on screen when showing the page again gets no answer', async () => {

@@ -39,13 +39,19 @@ const server = () => watchServer()
   .reply('watch.location', { status: true, msg: '定位指令已发送' })
   .reply('watch.runningdata', { status: true, msg: '', data: [{ lat: '30.25', lon: '120.12' }, { lat: '30.26', lon: '120.13' }] })
 
-async function openSafe(o: { phone?: boolean; srv?: ReturnType<typeof server> } = {}) {
+async function openSafe(o: { phone?: boolean; srv?: ReturnType<typeof server>; mapApp?: boolean; web?: boolean; height?: number } = {}) {
   const map = fakeMapLibrary()
-  const openMap = vi.fn(async () => undefined)
+  const openMap = vi.fn(async () => { if (o.mapApp === false) throw new Error('no map app') })
+  const open = vi.fn((url: string) => o.web !== false && /^https?:/.test(url))
   const current = o.phone === false ? () => Promise.reject(new Error('denied')) : async () => ({ latitude: 30.3, longitude: 120.2 })
-  const h = await openWatchPage(SAFE, { server: o.srv ?? server(), device: { location: { current, openMap }, map: { library: map.library } } as never })
+  const system = { platform: () => 'web', window: () => ({ width: 375, height: o.height ?? 667 }), isWeixinBrowser: () => false, href: () => '' }
+  const h = await openWatchPage(SAFE, { server: o.srv ?? server(), device: { location: { current, openMap }, map: { library: map.library }, external: { open }, system } as never })
   await h.flush()
-  return { h, map, openMap }
+  return { h, map, openMap, open }
+}
+const visibility = (v: 'hidden' | 'visible') => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+  document.dispatchEvent(new Event('visibilitychange'))
 }
 const page = (h: Harness) => h.top<{ markers: any[]; circles: any[]; polylines: any[]; latitude: unknown; intervalID: number }>()
 const reads = (h: Harness) => h.server.calls('watch.currentlocal').length
@@ -62,6 +68,60 @@ describe('safety map', () => {
     expect(page(h).latitude).toBe(30.3)
     map.clicks[map.clicks.length - 1]()
     expect(openMap).toHaveBeenCalledWith({ latitude: watchAt.latitude, longitude: watchAt.longitude, name: '智能手表定位' })
+  })
+
+  it('the map is the window less 215 px high', async () => {
+    const { h } = await openSafe({ height: 700 })
+    expect((h.el().querySelector('.safe-map') as HTMLElement).style.height).toBe('485px')
+  })
+
+  it('without a map app the callout opens a web map at the watch in a new window; only when that fails too it says so', async () => {
+    const { h, map, openMap, open } = await openSafe({ mapApp: false })
+    const watchAt = page(h).markers[0]
+    await tap(h, '当前定位')
+    map.clicks[map.clicks.length - 1]()
+    await h.flush()
+    expect(openMap).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledTimes(1)
+    const url = new URL(open.mock.calls[0][0])
+    expect(url.protocol).toBe('https:')
+    expect(url.searchParams.get('mlat')).toBe(watchAt.latitude.toFixed(6))
+    expect(url.searchParams.get('mlon')).toBe(watchAt.longitude.toFixed(6))
+    expect(h.toasts()).not.toContain('无法打开地图应用')
+
+    const blocked = await openSafe({ mapApp: false, web: false })
+    blocked.map.clicks[blocked.map.clicks.length - 1]()
+    await blocked.h.flush()
+    expect(blocked.h.lastToast()).toBe('无法打开地图应用')
+  })
+
+  it('the road to the background: hiding stops the map poll, coming back does not restart it; the watch home reloads on coming back', async () => {
+    const { h } = await openSafe()
+    vi.useFakeTimers()
+    try {
+      await tap(h, '定位')
+      visibility('hidden')
+      const n = reads(h)
+      vi.advanceTimersByTime(30000)
+      await h.flush()
+      expect(reads(h)).toBe(n)
+      visibility('visible')
+      vi.advanceTimersByTime(30000)
+      await h.flush()
+      expect(reads(h)).toBe(n)
+      expect(page(h).intervalID).toBe(0)
+
+      const home = await openWatchPage('/pages/member/iWatch/index')
+      const asked = home.server.calls('watch.watchinfo').length
+      visibility('hidden')
+      visibility('visible')
+      await home.flush()
+      expect(home.server.calls('watch.watchinfo')).toHaveLength(asked + 1)
+      expect(home.server.calls('watch.watchindex')).toHaveLength(asked + 1)
+    } finally {
+      visibility('visible')
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
   })
 
   it('"定位" starts one poll; a second one restarts it; hiding stops it and showing does not restart it', async () => {

@@ -3,7 +3,7 @@
  * parameters and paged reviews, the cart badge, favourite, share, service, back and picture preview.
  * Each page names its variant; the pages themselves load the goods and buy.
  */
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
 import { call, type GoodsParam, type GoodsRecord, type ProductRecord, type PromotionTag } from '@/service/api'
 import { record, type RecordOptions } from '@/service/record'
 import { pager } from '@/service/lists'
@@ -12,19 +12,21 @@ import { backOrHome } from '@/service/back'
 import { isSignedIn } from '@/service/session'
 import { device, later, previewImage, safeAddress, switchTab } from '@/runtime'
 import PageState from '@/components/pageState/index.vue'
-import TabFab from '@/pages/house/index/parts/TabFab.vue'
 import GoodsTop from './parts/GoodsTop.vue'
 import GoodsRows from './parts/GoodsRows.vue'
-import GoodsTabs from './parts/GoodsTabs.vue'
 import GoodsBar from './parts/GoodsBar.vue'
-import BuySheet from './parts/BuySheet.vue'
-import ShareSheet from './parts/ShareSheet.vue'
 import CountDown from './parts/CountDown.vue'
 import {
   CART_TAB, REVIEW_LIMIT, REVIEW_TAB, SERVICE_PAGE, TAB_LABELS, buyNumFor, chosenProduct, isFavourite, minNums, paramRows, reviewRow,
   reviewTabLabel, shownProduct, specText, stockOf, type OrderedSpecMap, type ReviewRow, type ReviewStyle, type Road, type ShownProduct, type Variant,
 } from './goodsRules'
 import './goods.css'
+
+// what the first screen does without: they load beside the goods request, not before the page shows
+const GoodsTabs = defineAsyncComponent(() => import('./parts/GoodsTabs.vue'))
+const BuySheet = defineAsyncComponent(() => import('./parts/BuySheet.vue'))
+const ShareSheet = defineAsyncComponent(() => import('./parts/ShareSheet.vue'))
+const TabFab = defineAsyncComponent(() => import('@/pages/house/index/parts/TabFab.vue'))
 
 /** a goods as the page shows it: the reply's record and its first product read in the reply's order */
 export interface GoodsView<G extends GoodsRecord> {
@@ -82,6 +84,9 @@ export function goodsPage<G extends GoodsRecord>(o: GoodsPageOptions) {
         type: 2 as Road,
         sheetOpen: false,
         shareOpen: false,
+        /** the sheets are built on their first opening (their code loads then) */
+        sheetUsed: false,
+        shareUsed: false,
         shareUrl: '/pages/share/jump',
         submit: submitLock(),
         favourite: submitLock(),
@@ -110,6 +115,10 @@ export function goodsPage<G extends GoodsRecord>(o: GoodsPageOptions) {
         return labels
       },
       firstPicture(): string { return safeAddress(this.goodsInfo.album?.[0], 'picture') },
+    },
+    watch: {
+      sheetOpen(v: boolean) { if (v) this.sheetUsed = true },
+      shareOpen(v: boolean) { if (v) this.shareUsed = true },
     },
     onShow() {
       // back from the checkout the confirm button is free again

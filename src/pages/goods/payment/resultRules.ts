@@ -20,6 +20,9 @@ export function resultBlock(shown: boolean, bill: PaymentBill): ResultBlock {
   return null
 }
 
+/** a paid record, as the order's own answer must be before it shows as a success */
+export const confirmedPaid = (bill: unknown): boolean => !!bill && typeof bill === 'object' && resultBlock(true, bill as PaymentBill) === 'success'
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** The first paid record with a number, else the order of the address. */

@@ -42,7 +42,12 @@ export interface DrawnChart {
 
 /** Draws `spec` on `canvas` at `width` × `height` CSS pixels; null where the canvas cannot be drawn on. */
 export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec, width: number, height: number): DrawnChart | null {
-  const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null
+  let ctx: CanvasRenderingContext2D | null = null
+  try {
+    ctx = canvas.getContext('2d')
+  } catch {
+    // a page on its way out
+  }
   if (!ctx) return null
   canvas.width = width
   canvas.height = height

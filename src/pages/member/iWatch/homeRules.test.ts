@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { alertRows, hasSleep, titleBarHeight } from './homeRules'
+import { alertRows, alertsRead, hasSleep, titleBarHeight } from './homeRules'
 
 it.each([
   ['ios', 20, 64],
@@ -21,4 +21,15 @@ it('alert rows carry their time as text; anything but a list is no rows', () => 
     { imei: '', content: 'x', create_time: 'already' },
   ])
   for (const d of [null, {}, 'x', { list: [] }]) expect(alertRows(d, fmt)).toEqual([])
+})
+
+it.each([
+  [{ status: true, data: [] }, true],
+  [{ status: -1, data: null }, true],
+  [{ status: false, data: [{ content: '跌倒' }] }, true],
+  [{ status: false, data: [] }, false],
+  [{ status: false, data: null }, false],
+  [{ status: 0, data: [null] }, false],
+])('a pushloglist reply %j was read: %s', (res, read) => {
+  expect(alertsRead(res)).toBe(read)
 })

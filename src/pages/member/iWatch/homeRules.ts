@@ -8,6 +8,12 @@ export function titleBarHeight(platform: string, statusBar: number): number {
 /** a sleep summary to show: a non-empty text */
 export const hasSleep = (sleep: unknown) => typeof sleep === 'string' && sleep.trim() !== ''
 
+/**
+ * Whether a `pushloglist` reply was read: its rows are shown whatever the status, but a refusal
+ * without rows is no answer that the watch has no alerts.
+ */
+export const alertsRead = (res: { status?: unknown; data?: unknown }) => !!res.status || alertRows(res.data, String).length > 0
+
 export interface AlertRow { imei: string; content: string; create_time: string }
 
 /** the rows of a `pushloglist` reply with their times as text; [] for anything but a list */

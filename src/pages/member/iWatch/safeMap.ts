@@ -52,8 +52,8 @@ export class SafeMap {
     const icon = L.icon({ iconUrl: markerPicture, iconSize: [32, 42], iconAnchor: [16, 40] })
     const m = L.marker([p.latitude, p.longitude], { icon, alt: '智能手表', keyboard: false, zIndexOffset: 1000 })
     m.bindTooltip(CALLOUT_TEXT, { opacity: 1, permanent: true, direction: 'top', offset: [0, -40], interactive: true, className: 'safe-callout' })
+    // the callout's click reaches the marker as well (the tooltip passes its events on): one handler, one open
     m.on('click', () => this.onCallout())
-    m.getTooltip()?.on('click', () => this.onCallout())
     m.addTo(this.map)
     this.watchLayer = m
   }

@@ -20,7 +20,7 @@ export const visibleEntries = (menu: readonly MenuEntry[]) => menu.filter((e) =>
 
 export const POLL_MS = 5000
 export const MAP_ZOOM = 16
-/** the map's height: the window less the grid, the tab bar and the bar above */
+/** the map's height: the window less the grid and the tab bar (the web build has no separate title bar in it) */
 export const mapHeight = (windowHeight: number) => Math.max(0, windowHeight - 215)
 
 export const CALLOUT_TEXT = '智能手表定位，点击去导航'

@@ -8,6 +8,7 @@
  */
 import type { AccountOps } from './account'
 import type { ApartmentOps } from './apartment'
+import type { DistributionOps } from './distribution'
 import type { FormOps } from './forms'
 import type { HomeOps } from './home'
 import type { MerchantOps } from './merchant'
@@ -20,12 +21,13 @@ import type { WatchNumberOps } from './watchNumbers'
 import type { WatchHealthOps } from './watchHealth'
 import type { WatchSettingsOps } from './watchSettings'
 
-export interface OpTypes extends AccountOps, ApartmentOps, FormOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps, WatchNumberOps, WatchHealthOps, WatchSettingsOps {}
+export interface OpTypes extends AccountOps, ApartmentOps, DistributionOps, FormOps, HomeOps, MerchantOps, PayOps, ShareOps, ShopOps, WalletOps, WatchOps, WatchNumberOps, WatchHealthOps, WatchSettingsOps {}
 
 // every type an area file exports is offered here and through '@/service/api'
 export type * from './op'
 export type * from './account'
 export type * from './apartment'
+export type * from './distribution'
 export type * from './forms'
 export type * from './home'
 export type * from './merchant'

@@ -8,18 +8,18 @@ export type InfoRow =
 export function infoRows(r: Record<string, unknown>): InfoRow[] {
   const text = (label: string, value: string): InfoRow => ({ label, kind: 'text', value })
   const sw = (label: string, field: string): InfoRow => ({ label, kind: 'switch', on: switchOn(r[field]) })
-  const loaded = Object.keys(r).length > 0
   return [
     { label: '设备号', kind: 'copy', value: shown(r.imei) },
     { label: '校验码', kind: 'copy', value: shown(r.bind_code) },
     text('昵称', shown(r.name)),
     text('血压高压', shown(r.bpCorrectionHigh)),
     text('血压低压', shown(r.bpCorrectionLow)),
-    text('血压阀值', loaded ? `${shown(r.bpThresholdLow)} (低压) / ${shown(r.bpThresholdHigh)} (高压)` : ''),
-    text('心率阀值', loaded ? `${shown(r.hrmThresholdLow)} (低频) / ${shown(r.hrmThresholdHigh)} (高频)` : ''),
+    // the frames stand before the record comes (and after a -1), as do the mode and the switches' "关"
+    text('血压阀值', `${shown(r.bpThresholdLow)} (低压) / ${shown(r.bpThresholdHigh)} (高压)`),
+    text('心率阀值', `${shown(r.hrmThresholdLow)} (低频) / ${shown(r.hrmThresholdHigh)} (高频)`),
     text('中心号码', shown(r.center_phone)),
-    // nothing shown while the record is out; once it came, an unknown mode reads as silent
-    text('情景模式', loaded ? sceneModeText(r.scene_mode) : ''),
+    // an unknown mode, or none yet, reads as silent
+    text('情景模式', sceneModeText(r.scene_mode)),
     text('经度', shown(r.lon)),
     text('纬度', shown(r.lat)),
     text('电量', r.battery === undefined || r.battery === null ? '0' : shown(r.battery)),

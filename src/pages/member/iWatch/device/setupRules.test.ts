@@ -36,7 +36,9 @@ it.each([
 describe('the form from a record', () => {
   it('takes the switches, the blood type and the sex as the rules say', () => {
     const f = setupFromRecord({ name: 'n', fallingAlarm: 'Y', restricted: 'N', ownerBloodType: 'X', ownerGender: 'U', bpThresholdHigh: 140 }, today)
-    expect(f).toMatchObject({ fallingAlarm: 'Y', restricted: 'N', ownerBloodType: 'A', ownerGender: 'U', bpThresholdHigh: 140, ownerBirthday: '2027-01-01' })
+    expect(f).toMatchObject({ fallingAlarm: 'Y', restricted: 'N', ownerBloodType: 'A', ownerGender: 'U', bpThresholdHigh: 140, ownerBirthday: '' })
+    // no birthday in the record, in whatever form: none shown or sent, never today's
+    for (const b of [undefined, null, '']) expect(setupFromRecord({ ownerBirthday: b }, today).ownerBirthday).toBe('')
     expect(setupFromRecord({ restricted: 'yes', ownerBloodType: 'AB', ownerBirthday: '1948-05-20' }, today)).toMatchObject({ restricted: 'N', ownerBloodType: 'AB', ownerBirthday: '1948-05-20' })
     // a stored empty birthday stays empty (the row then asks for one); an empty sex code goes back as it was
     expect(setupFromRecord({ ownerBirthday: '', ownerGender: '' }, today)).toMatchObject({ ownerBirthday: '', ownerGender: '' })
@@ -63,8 +65,10 @@ describe('device information rows', () => {
   }
   it.each([
     [{}, '电量', '0'],
-    [{}, '情景模式', ''],
-    [{}, '血压阀值', ''],
+    // before the record (and after a -1) the mode and the limits' frames stand
+    [{}, '情景模式', '静音'],
+    [{}, '血压阀值', ' (低压) /  (高压)'],
+    [{}, '心率阀值', ' (低频) /  (高频)'],
     [{ imei: 'x' }, '情景模式', '静音'],
     [{ scene_mode: 3 }, '情景模式', '仅震动'],
     [{ bpThresholdLow: 85, bpThresholdHigh: 140 }, '血压阀值', '85 (低压) / 140 (高压)'],

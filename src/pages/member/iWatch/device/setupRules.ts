@@ -90,8 +90,9 @@ export function setupFromRecord(rec: Record<string, unknown>, today: Date): Setu
   f.deviceMobileNo = text(rec.deviceMobileNo)
   f.height = text(rec.height)
   f.weight = text(rec.weight)
-  // a record without a birthday shows "请选择出生日期" rather than today's date as the wearer's
-  if (rec.ownerBirthday !== undefined && rec.ownerBirthday !== null) f.ownerBirthday = text(rec.ownerBirthday)
+  // a record without a birthday ('', null or none at all) shows "请选择出生日期" and sends none back,
+  // never today's date as the wearer's
+  f.ownerBirthday = text(rec.ownerBirthday)
   if (BLOOD_TYPES.includes(rec.ownerBloodType as never)) f.ownerBloodType = rec.ownerBloodType as string
   // kept as loaded: a value the picker cannot show goes back unchanged unless a sex is picked
   if (rec.ownerGender !== undefined && rec.ownerGender !== null) f.ownerGender = text(rec.ownerGender)
