@@ -16,3 +16,6 @@ export function posterFromQuery(raw: unknown): string {
 
 /** The address downloaded for saving: without its first ".html". */
 export const downloadAddress = (poster: string) => poster.replace('.html', '')
+
+/** The poster page's address for a poster picture's address (URI-encoded, read back by posterFromQuery). */
+export const posterPageUrl = (poster: unknown) => `/pages/share?poster=${encodeURIComponent(String(poster ?? ''))}`

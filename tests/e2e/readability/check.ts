@@ -130,6 +130,9 @@ function measure(): string[] {
     }
     const r0 = el.getBoundingClientRect()
     if (r0.width === 0 || r0.height === 0) continue
+    // the kit's picker shows a few of its options through its window; the others are rolled out of sight, not covered
+    const wheel = el.matches('.van-picker-column__item') ? el.closest('.van-picker__columns')?.getBoundingClientRect() : undefined
+    if (wheel && (r0.top + r0.height / 2 <= wheel.top || r0.top + r0.height / 2 >= wheel.bottom)) continue
     el.scrollIntoView({ block: 'center', inline: 'nearest' })
     const r = el.getBoundingClientRect()
     const cx = r.left + r.width / 2

@@ -100,4 +100,6 @@ export const watchHealthPages: ReadablePage[] = [
 async function openPicker(page: Page) {
   await page.locator('.rt-page:visible :is(.hc-date, .hr-row)').first().click()
   await page.locator('.van-popup .van-picker').first().waitFor()
+  // the wheel rolls to the day shown once it is open
+  await page.waitForTimeout(600)
 }

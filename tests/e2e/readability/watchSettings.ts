@@ -1,6 +1,6 @@
 // The device functions menu and the settings pages it opens (entries of watch.pages.ts): each page
-// as it opens from the stored watch and, where it presets, without one; the menu loading and
-// without an answer; the pop-up and the pickers open.
+// as it opens from the stored watch and, where it presets, without one; the menu loading; the
+// pop-up and the pickers open.
 import type { Page } from 'playwright-core'
 import { storedWatch, type ReadablePage } from './entries'
 
@@ -26,13 +26,7 @@ export const watchSettingsPages: ReadablePage[] = [
     prepare: ({ srv }) => srv.control('delay', { method: 'watch.watchinfo', ms: 20000 }),
     ready: '.page-state.is-loading',
   },
-  {
-    path: F + 'index',
-    variant: 'failed',
-    member: true,
-    prepare: ({ srv }) => srv.control('noreply', { method: 'watch.watchinfo' }),
-    ready: '.page-state__retry',
-  },
+  // a refusal leaves for the watch home or the binding page 2000 ms later: the failed state is theirs
   { path: F + 'index', variant: 'centre number', member: true, ready: '.wfn-group .wset-row', before: opens('.wfn-center', '.wfn-pop__box') },
   ...PRESETTING.map((p): ReadablePage => ({ path: F + p, member: true, storage: storedWatch, ready: '.wset-save' })),
   ...PRESETTING.map((p): ReadablePage => ({ path: F + p, variant: 'no stored watch', member: true, ready: '.wset-note' })),

@@ -172,6 +172,8 @@ describe('filling in and submitting', () => {
     await fillIn(h)
     await submit(h)
     expect(h.stack().at(-1)).toBe('pages/login/login/index1')
+    expect(h.storage.get('userToken')).toBeFalsy()
+    h.storage.set('userToken', 'tok2')
     await h.back()
     expect(h.server.calls('form.getformdetial')).toHaveLength(2)
     expect(h.top<{ values: Record<string, unknown> }>().values).toMatchObject({ 2: ' 王阿姨 ', 4: 2, 6: '社区卫生服务站' })

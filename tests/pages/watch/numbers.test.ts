@@ -2,10 +2,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceUnavailable } from '../../../src/runtime'
 import type { FamilyNumber, SosEntry } from '../../../src/service/api'
-import { answerDialog, button, tap, type } from '../account/helpers'
+import { answerDialog, button, tap } from '../account/helpers'
 import { NO_WATCH, openWatchPage, watchServer } from './helpers'
+import type { Harness } from '../../harness'
 
 afterEach(() => { vi.useRealTimers() })
+
+/** the field named `name`: by its label, or by its own name where no label stands beside it */
+const named = (h: Harness, name: string) => {
+  const label = [...h.el().querySelectorAll('label[for]')].find((l) => l.textContent?.trim() === name)
+  const input = (label ? h.el().querySelector(`#${label.getAttribute('for')}`) : h.el().querySelector(`input[aria-label="${name}"]`)) as HTMLInputElement | null
+  if (!input) throw new Error(`no field ${name}`)
+  return input
+}
+async function type(h: Harness, name: string, value: string) {
+  const input = named(h, name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await h.flush()
+}
 const W = '/pages/member/iWatch/'
 
 const row = (id: number, key: number, name: string, mobileNo: string): FamilyNumber => ({ id, familyNumberId: id, key, name, mobileNo })
@@ -24,7 +39,6 @@ const numbersServer = (rows: FamilyNumber[]) =>
 
 const cards = (h: Awaited<ReturnType<typeof openWatchPage>>) => [...h.el().querySelectorAll('.wnum-family')]
 const query = (h: Awaited<ReturnType<typeof openWatchPage>>) => h.router.top?.query
-const field = (h: Awaited<ReturnType<typeof openWatchPage>>, placeholder: string) => h.el().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
 
 describe('the phone book', () => {
   it('empty: the hint, the picture and "添加新号码", which adds at key 1', async () => {
@@ -105,8 +119,8 @@ describe('the family-number form', () => {
     ['孙子', '1390571', '请输入正确的手机号码'],
   ])('name %j and number %j: %s, nothing sent', async (name, tel, msg) => {
     const h = await open('familynum/addto?type=0&key=2')
-    await type(h, '请输入亲情姓名', name)
-    await type(h, '请输入手机号码或者短号', tel)
+    await type(h, '亲情姓名', name)
+    await type(h, '亲情号码', tel)
     await tap(h, '保存')
     expect(h.toasts()).toEqual([msg])
     expect(h.server.calls('watch.setfamilynumber')).toEqual([])
@@ -119,10 +133,10 @@ describe('the family-number form', () => {
     expect(h.router.top?.title).toBe('添加亲情号')
     ;(h.el().querySelector('[aria-label="从通讯录选择"]') as HTMLElement).click()
     await h.flush()
-    expect(field(h, '请输入亲情姓名').value).toBe('孙子')
-    expect(field(h, '请输入手机号码或者短号').value).toBe('13905710005')
+    expect(named(h, '亲情姓名').value).toBe('孙子')
+    expect(named(h, '亲情号码').value).toBe('13905710005')
     expect(h.server.calls('watch.setfamilynumber')).toEqual([])
-    await type(h, '请输入亲情姓名', ' 孙子 ')
+    await type(h, '亲情姓名', ' 孙子 ')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(h, '保存')
     expect(h.server.calls('watch.setfamilynumber')).toEqual([{ key: '2', name: '孙子', tel: '13905710005', token: 't' }])
@@ -149,27 +163,27 @@ describe('the family-number form', () => {
     const h = await open('familynum/addto?type=1&id=23&key=3')
     expect(h.server.last('watch.getfamilynumber')).toMatchObject({ id: '23' })
     expect(h.router.top?.title).toBe('修改亲情号')
-    expect(field(h, '请输入亲情姓名').value).toBe('女儿')
-    expect(field(h, '请输入手机号码或者短号').value).toBe('13905710003')
-    await type(h, '请输入手机号码或者短号', '663')
+    expect(named(h, '亲情姓名').value).toBe('女儿')
+    expect(named(h, '亲情号码').value).toBe('13905710003')
+    await type(h, '亲情号码', '663')
     await tap(h, '保存')
     expect(h.server.last('watch.setfamilynumber')).toEqual({ key: '3', name: '女儿', tel: '663', token: 't' })
   })
 
   it('a refused save keeps the typed values and the button usable again', async () => {
     const h = await open('familynum/addto?type=0&key=2', numbersServer([]).reply('watch.setfamilynumber', { status: false, msg: '设备离线' }))
-    await type(h, '请输入亲情姓名', '孙子')
-    await type(h, '请输入手机号码或者短号', '13905710005')
+    await type(h, '亲情姓名', '孙子')
+    await type(h, '亲情号码', '13905710005')
     await tap(h, '保存')
     expect(h.lastToast()).toBe('设备离线')
-    expect(field(h, '请输入亲情姓名').value).toBe('孙子')
+    expect(named(h, '亲情姓名').value).toBe('孙子')
     expect(button(h, '保存').disabled).toBe(false)
   })
 
   it('a -1 save is an error, then 2000 ms later the binding page replaces the form; no second send meanwhile', async () => {
     const h = await open('familynum/addto?type=0&key=2', numbersServer([]).reply('watch.setfamilynumber', NO_WATCH))
-    await type(h, '请输入亲情姓名', '孙子')
-    await type(h, '请输入手机号码或者短号', '13905710005')
+    await type(h, '亲情姓名', '孙子')
+    await type(h, '亲情号码', '13905710005')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(h, '保存')
     expect(h.toasts()).toEqual([NO_WATCH.msg])
@@ -221,7 +235,8 @@ describe('SOS numbers', () => {
     const h = await openWatchPage(W + 'function/sosedit', { server })
     expect(h.text()).toContain('设备使用SOS功能时，会依次拨打下列号码')
     expect(inputs(h)).toEqual(['儿子', '13905710001', '', '', '', ''])
-    expect(h.el().querySelector('input[placeholder="请输入第三个手机号码"]')).not.toBeNull()
+    expect(named(h, '第3个手机号码').getAttribute('aria-describedby')).toBeTruthy()
+    expect(h.text()).toContain('请输入第三个手机号码')
     await tap(h, '保存')
     await tap(h, '保存')
     expect(server.calls('watch.batchsos')).toEqual([{ name1: '儿子', name2: '', name3: '', mobile1: '13905710001', mobile2: '', mobile3: '', token: 't' }])

@@ -1,7 +1,7 @@
 // The device functions menu with its commands and centre number, and the settings pages it opens:
 // presets from the stored watch, what each button sends, the checks, save-and-back and the -1 rule.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerDialog, tap, type } from '../account/helpers'
+import { answerDialog, tap } from '../account/helpers'
 import type { Harness } from '../../harness'
 import { NO_WATCH, openWatchPage, stored, WATCH, watchServer } from './helpers'
 import { NO_RECORD_NOTE } from '../../../src/pages/member/iWatch/function/presets'
@@ -32,7 +32,15 @@ const open = (page: string, o: { rec?: WatchDevice | Record<string, unknown> | n
 const note = (h: Harness) => h.el().querySelector('.wset-note')?.textContent?.trim() ?? ''
 const switches = (h: Harness) => [...h.el().querySelectorAll('.van-switch')].map((s) => s.classList.contains('van-switch--on'))
 const checked = (h: Harness) => h.el().querySelector('.van-radio[aria-checked="true"]')?.textContent?.replace(/\s+/g, '') ?? ''
-const values = (h: Harness) => [...h.el().querySelectorAll('input')].map((i) => (i as HTMLInputElement).value)
+const values = (h: Harness) => [...h.el().querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)
+/** types into the input or one-line field with this placeholder */
+async function type(h: Harness, placeholder: string, value: string) {
+  const field = [...h.el().querySelectorAll('input, textarea')].find((i) => (i as HTMLInputElement).placeholder === placeholder) as HTMLInputElement | undefined
+  if (!field) throw new Error(`no field ${placeholder}`)
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await h.flush()
+}
 const shownValue = (h: Harness) => h.el().querySelector('.wset-row__value')?.textContent?.trim()
 const times = (h: Harness) => [...h.el().querySelectorAll('.wwin__time')].map((b) => b.textContent?.trim())
 const saveButton = (h: Harness) => h.el().querySelector('.watch-frame__foot button') as HTMLButtonElement
@@ -233,7 +241,7 @@ describe('the time windows', () => {
   type Form = { windows: { start: string; end: string }[]; pickerValue: string[] }
   const form = (h: Harness) => (h.top().$refs.form as unknown as Form)
   const pickTime = async (h: Harness, label: string, time: string) => {
-    ;(h.el().querySelector(`[aria-label="${label}"]`) as HTMLElement).click()
+    ;(h.el().querySelector(`[aria-label^="${label}"]`) as HTMLElement).click()
     await h.flush()
     form(h).pickerValue = time.split(':')
     await h.flush()
@@ -260,12 +268,12 @@ describe('the time windows', () => {
 
   it('the end picker opens at the start; "清除" empties a window', async () => {
     const h = await open('freetime')
-    ;(h.el().querySelector('[aria-label="时间4结束时间"]') as HTMLElement).click()
+    ;(h.el().querySelector('[aria-label^="时间4结束时间"]') as HTMLElement).click()
     await h.flush()
     expect(form(h).pickerValue).toEqual(['08', '00'])
     ;(h.el().querySelector('.van-picker__cancel') as HTMLElement).click()
     await pickTime(h, '时间4开始时间', '20:00')
-    ;(h.el().querySelector('[aria-label="时间4结束时间"]') as HTMLElement).click()
+    ;(h.el().querySelector('[aria-label^="时间4结束时间"]') as HTMLElement).click()
     await h.flush()
     expect(form(h).pickerValue).toEqual(['20', '00'])
     ;(h.el().querySelector('.van-picker__cancel') as HTMLElement).click()

@@ -5,11 +5,25 @@ import { DeviceUnavailable } from '../../../src/runtime'
 import type { AlarmEntry, MedicineReminder } from '../../../src/service/api'
 import { alarmEditUrl } from '../../../src/pages/member/iWatch/alarm/alarmRules'
 import { takeEditUrl } from '../../../src/pages/member/iWatch/take/takeRules'
-import { answerDialog, button, tap, type } from '../account/helpers'
+import { answerDialog, button, tap } from '../account/helpers'
 import { NO_WATCH, openWatchPage, watchServer } from './helpers'
 import type { Harness } from '../../harness'
 
 afterEach(() => { vi.useRealTimers() })
+
+/** the field named `name`: by its label, or by its own name where no label stands beside it */
+const named = (h: Harness, name: string) => {
+  const label = [...h.el().querySelectorAll('label[for]')].find((l) => l.textContent?.trim() === name)
+  const input = (label ? h.el().querySelector(`#${label.getAttribute('for')}`) : h.el().querySelector(`input[aria-label="${name}"]`)) as HTMLInputElement | null
+  if (!input) throw new Error(`no field ${name}`)
+  return input
+}
+async function type(h: Harness, name: string, value: string) {
+  const input = named(h, name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await h.flush()
+}
 const W = '/pages/member/iWatch/'
 const N = { sun: 'N', mon: 'N', tues: 'N', wed: 'N', thur: 'N', fri: 'N', sat: 'N' }
 
@@ -231,7 +245,7 @@ describe('medicine reminders', () => {
     await tap(h, '保存')
     await pickTime(h)
     await tap(h, '保存')
-    await type(h, '请输入提示文字', '维生素')
+    await type(h, '提示文字', '维生素')
     await repeat(h, 3)
     box(h, '周一').click()
     await h.flush()
@@ -246,7 +260,7 @@ describe('medicine reminders', () => {
   it('an edit of a Tuesday and Thursday reminder whose text changed sends the same days and its own key', async () => {
     const h = await openWatchPage(takeEditUrl(3, R3), { server: takeServer([]) })
     expect(h.router.top?.title).toBe('修改吃药提醒')
-    await type(h, '请输入提示文字', '钙片两粒')
+    await type(h, '提示文字', '钙片两粒')
     await tap(h, '保存')
     expect(h.server.calls('watch.setmedicinewarning')).toEqual([{ key: '3', content: '钙片两粒', alarm: '20:00-1-3-0010100', token: 't' }])
   })
@@ -254,7 +268,7 @@ describe('medicine reminders', () => {
   it('a new reminder with "每天" and the boxes untouched rings every day', async () => {
     const h = await openWatchPage(takeEditUrl(1), { server: takeServer([]) })
     await pickTime(h)
-    await type(h, '请输入提示文字', '降压药')
+    await type(h, '提示文字', '降压药')
     await repeat(h, 2)
     await tap(h, '保存')
     expect(h.server.last('watch.setmedicinewarning')).toMatchObject({ key: '1', alarm: '12:00-1-2-1111111' })
