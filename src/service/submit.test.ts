@@ -102,6 +102,10 @@ describe('write roads', () => {
       h.end({ status: true, msg: '已删除', data: null })
       await flushAll()
       expect(done).toEqual(['已删除'])
+      // the dialog is "提示" unless the page names its own
+      expect(spy.mock.calls.map((c) => c[0])).toEqual(['提示', '提示'])
+      askThenSend(lock, '确定远程重启吗？', h.send, () => undefined, { title: '远程重启' })
+      expect(spy).toHaveBeenLastCalledWith('远程重启', '确定远程重启吗？', expect.any(Function))
     } finally { spy.mockRestore() }
   })
 })

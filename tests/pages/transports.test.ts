@@ -219,8 +219,8 @@ describe('call', () => {
 
   it('a callback-only export sends {}; an add-on goes to api.html under its own name', async () => {
     const h = await mountApp({ storage: { userToken: 't' } })
-    h.server.reply('user.myinvite', { status: true, msg: '', data: 'abc' }).reply('lottery-api-lottery', { status: true, msg: '', data: { result: { id: 1, title: '10积分', type: 1, val: '10' }, is_lottery: { lottery: true } } })
-    expect(await call('myInvite')).toMatchObject({ data: 'abc' })
+    h.server.reply('user.myinvite', { status: true, msg: '', data: { code: 'abc', money: '0.00', number: 0, is_superior: false } }).reply('lottery-api-lottery', { status: true, msg: '', data: { result: { id: 1, title: '10积分', type: 1, val: '10' }, is_lottery: { lottery: true } } })
+    expect(await call('myInvite')).toMatchObject({ data: { code: 'abc' } })
     await call('lottery')
     expect(h.server.log.filter((l) => /myinvite|lottery/.test(l.method)).map((l) => [l.endpoint, l.method, l.params])).toEqual([
       ['api', 'user.myinvite', { token: 't' }],

@@ -41,7 +41,7 @@ const refuse = (method: string): ReadablePage['prepare'] => ({ srv }) => srv.con
 function asQuiet(who: 'owner' | 'follower', ready: string, query?: (q: Quiet) => string): Pick<ReadablePage, 'query' | 'prepare' | 'before'> {
   let tokenOf = ''
   return {
-    query: query ? async ({ srv }) => query(await quietWatch(srv)) : undefined,
+    ...(query ? { query: async ({ srv }: ReadabilityContext) => query(await quietWatch(srv)) } : {}),
     prepare: async ({ srv }) => { tokenOf = (await quietWatch(srv))[who] },
     before: async (page: Page) => {
       await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify({ v: t })), tokenOf)

@@ -196,9 +196,8 @@ describe('the family-number form', () => {
 
   it('the detail page shows the number read only', async () => {
     const h = await open('familynum/detail?id=21')
-    const inputs = [...h.el().querySelectorAll('input')] as HTMLInputElement[]
-    expect(inputs.map((i) => [i.value, i.disabled])).toEqual([['儿子', true], ['13905710001', true]])
-    expect(h.el().querySelectorAll('button')).toHaveLength(0)
+    expect([...h.el().querySelectorAll('.wnum-row')].map((r) => r.textContent?.trim())).toEqual(['亲情姓名儿子', '亲情号码13905710001'])
+    expect(h.el().querySelectorAll('button, input')).toHaveLength(0)
   })
 })
 

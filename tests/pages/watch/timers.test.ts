@@ -44,7 +44,7 @@ const setting = (h: Harness) => h.top<{ setting: Record<string, any> }>().settin
 async function pickTime(h: Harness) {
   ;(h.el().querySelector('.wnum-row--pick') as HTMLElement).click()
   await h.flush()
-  ;(h.el().querySelector('.van-picker__confirm') as HTMLElement).click()
+  ;(document.querySelector('.van-popup .van-picker__confirm') as HTMLElement).click()
   await h.flush()
 }
 async function repeat(h: Harness, code: 1 | 2 | 3) {
@@ -209,7 +209,7 @@ describe('the alarm edit page', () => {
     })
     expect(h.server.last('watch.getalarm')).toMatchObject({ alarmId: '6' })
     expect(h.el().querySelector('.wnum-info-time')?.textContent).toBe('09:00')
-    expect((h.el().querySelector('input') as HTMLInputElement).value).toBe('闹钟2')
+    expect(h.text()).toContain('闹钟名称闹钟2')
     expect([...h.el().querySelectorAll('.wnum-mark.is-on')].map((m) => m.textContent?.replace('（响铃）', '').trim())).toEqual(['周一', '周三'])
   })
 })
@@ -288,10 +288,15 @@ describe('the reminder information page and its voice', () => {
   })
   async function record(h: Harness) {
     await tap(h, '录制语音')
-    const hold = h.el().querySelector('.wnum-recorder__hold') as HTMLElement
+    const hold = document.querySelector('.wnum-recorder__hold') as HTMLElement
     hold.dispatchEvent(new Event('pointerdown'))
     await h.flush()
     hold.dispatchEvent(new Event('pointerup'))
+    await h.flush()
+  }
+  /** the recorder's "确定" (its sheet lies over the page, at the document's end) */
+  async function confirmTake(h: Harness) {
+    ;(document.querySelector('.wnum-recorder__btn.is-main') as HTMLElement).click()
     await h.flush()
   }
 
@@ -304,7 +309,7 @@ describe('the reminder information page and its voice', () => {
     expect(button(h, '保存').disabled).toBe(true)
     await record(h)
     expect(rec.start).toHaveBeenCalledTimes(1)
-    await tap(h, '确定')
+    await confirmTake(h)
     expect(h.text()).toContain('新录音 6秒')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(h, '保存')
@@ -321,9 +326,9 @@ describe('the reminder information page and its voice', () => {
     const h = await openWatchPage(W + 'take/info?id=31', { server: server(), device: { recorder: short } })
     await record(h)
     expect(h.lastToast()).toBe('录音时间太短，请至少录制5秒')
-    expect(h.el().querySelector('.wnum-recorder__done')).toBeNull()
+    expect(document.querySelector('.wnum-recorder__done')).toBeNull()
     short.start.mockRejectedValueOnce(new DeviceUnavailable('recorder'))
-    const hold = h.el().querySelector('.wnum-recorder__hold') as HTMLElement
+    const hold = document.querySelector('.wnum-recorder__hold') as HTMLElement
     hold.dispatchEvent(new Event('pointerdown'))
     await h.flush()
     expect(h.lastToast()).toBe('无法使用麦克风')
@@ -335,7 +340,7 @@ describe('the reminder information page and its voice', () => {
     expect(h.text()).toContain('已录制')
     expect(h.text()).toContain('播放录音')
     await record(h)
-    await tap(h, '确定')
+    await confirmTake(h)
     await tap(h, '保存')
     expect(h.lastToast()).toBe('只能上传webm、ogg、m4a、wav格式的录音')
     expect(h.server.calls('watch.setmedicinewarning')).toEqual([])

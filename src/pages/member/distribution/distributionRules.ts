@@ -140,6 +140,9 @@ export function applyProblem(f: ApplyForm): string | null {
   return null
 }
 
+/** the store settings' check: a name is needed */
+export const storeSettingProblem = (name: string): string | null => (name.trim() ? null : '请输入店铺名称')
+
 export interface ApplyStateView {
   kind: 'waiting' | 'rejected' | 'none'
   title: string

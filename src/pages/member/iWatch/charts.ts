@@ -75,7 +75,7 @@ export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec, width: num
       maintainAspectRatio: false,
       // the dragged step chart shows its tooltip when the drag ends (showAt), not on every move
       events: spec.scroll ? [] : ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
-      layout: { padding: { top: spec.valueLabels ? CHART_FONT + 10 : 8, right: 12, left: 4, bottom: 4 } },
+      layout: { padding: { top: spec.valueLabels ? CHART_FONT + 10 : 8, right: 22, left: 4, bottom: 4 } },
       plugins: {
         legend: { display: spec.legend, labels: { font, color: text, boxWidth: CHART_FONT, padding: 12 } },
         tooltip: {
@@ -102,7 +102,8 @@ export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec, width: num
           beginAtZero: bars,
           grid: { color: grid, display: !bars },
           border: { dash: [dash, dash] },
-          ticks: { font, color: text, ...(spec.axis.divisions ? { count: spec.axis.divisions + 1 } : {}) },
+          // a fixed number of divisions falls between whole figures (35 to 199 in ten): shown whole
+          ticks: { font, color: text, ...(spec.axis.divisions ? { count: spec.axis.divisions + 1, callback: (v: number | string) => Math.round(Number(v)) } : {}) },
         },
       },
     },
