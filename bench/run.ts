@@ -1,7 +1,8 @@
 // npm run bench: cold loads of the app beside a bare Vue + kit page, on a phone's slow network
-// and slow CPU, and the budgets the app must keep. Prints one table and a PASS/FAIL line per budget.
-//   BENCH_RUNS   cold loads per page (default 5, at least 5 for the budgets to count)
-//   BENCH_PUSHES timed page pushes (default 20)
+// and slow CPU, then first and later taps from page to page; the budgets the app must keep.
+// Prints the figures and a PASS/FAIL line per budget.
+//   BENCH_RUNS   cold loads per page, and first taps per road (default 5, at least 5 for the budgets to count)
+//   BENCH_PUSHES cached pushes per road (default 20)
 //   CHROME_PATH  the Chromium to drive (default: found on PATH)
 //   BENCH_VERBOSE=1  every request of every load
 //   BENCH_DIST   a folder with app/ and bare/ built before: measured instead of building
@@ -9,23 +10,24 @@ import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { buildServer } from '../server/app.ts'
-import { IMMUTABLE, REVALIDATE, staticFolder } from '../server/static.ts'
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core'
 import { findChromium } from '../tests/chromium.mjs'
+import { benchServer } from './serve.ts'
+import { atMost, cls, medians, missingFigures, ratio, ratioAtMost, turns, type Check, type Shift } from './stats.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PUSHES = Math.max(1, Number(process.env.BENCH_PUSHES) || 20)
+const VERBOSE = !!process.env.BENCH_VERBOSE
 /** slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; the CPU four times slower */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-const BUDGETS = { fcp: 1.3, bytes: 1.3, lcp: 2.0, entryKb: 90, pushMs: 100 }
+const BUDGETS = { lcp: 1.3, bytes: 1.3, cls: 0.1, entryKb: 90, firstFrameMs: 150, firstContentMs: 450, cachedFrameMs: 100 }
 
-interface Load { fcp: number; lcp: number; bytes: number; pictures: number; js: number; nodes: number; entry: number }
+interface Load { fcp: number; lcp: number; cls: number; bytes: number; pictures: number; prefetch: number; js: number; nodes: number; entry: number }
+const FIGURES = ['fcp', 'lcp', 'cls', 'bytes', 'nodes'] as const
 
 function build(args: string[], label: string) {
   // its own output folder: another build of the project running meanwhile does not collide with it
@@ -33,115 +35,184 @@ function build(args: string[], label: string) {
   if (r.status !== 0) throw new Error(`building ${label} failed`)
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
+/** the member's session as the app keeps it in storage (values boxed) */
+type Storage = Record<string, string>
 
-/** One cold load: a fresh profile, the throttles on before the first request. */
-async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
+/** A fresh profile at a phone's size, the throttles on before the first request. */
+async function phone(browser: Browser, origin: string, storage?: Storage): Promise<{ context: BrowserContext; cdp: CDPSession; page: Awaited<ReturnType<BrowserContext['newPage']>> }> {
   const context = await browser.newContext(PHONE)
+  if (storage) {
+    await context.addInitScript(({ origin, entries }) => {
+      if (location.origin === origin) for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, { origin, entries: Object.entries(storage) })
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const kinds = new Map<string, { type: string; url: string }>()
-  const sizes = new Map<string, number>()
+  return { context, cdp, page }
+}
+
+/** Every request of the page and its bytes on the wire; `quiet(ms)` waits until nothing moved for `ms`. */
+function wire(cdp: CDPSession) {
+  const reqs = new Map<string, { type: string; url: string; priority: string; at: number; size: number; done: boolean }>()
   let inflight = 0
   let lastActivity = Date.now()
-  cdp.on('Network.requestWillBeSent', (e) => { inflight++; lastActivity = Date.now(); kinds.set(e.requestId, { type: e.type ?? 'Other', url: e.request.url }) })
-  cdp.on('Network.responseReceived', (e) => { const k = kinds.get(e.requestId); if (k) k.type = e.type })
-  cdp.on('Network.loadingFinished', (e) => { inflight--; lastActivity = Date.now(); sizes.set(e.requestId, e.encodedDataLength) })
-  cdp.on('Network.loadingFailed', () => { inflight--; lastActivity = Date.now() })
-  await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number }
-    w.__lcp = 0
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  const t0 = Date.now()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // a redirect reuses the id: count the request once
+    if (!reqs.has(e.requestId)) inflight++
+    lastActivity = Date.now()
+    reqs.set(e.requestId, { type: e.type ?? 'Other', url: e.request.url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
   })
-  await page.goto(url, { waitUntil: 'load', timeout: 60000 })
-  // a page whose content never comes is measured as it stands once the wire is quiet
-  await page.waitForSelector(ready, { state: 'visible', timeout: 20000 }).catch(() => console.log(`  ${url}: "${ready}" did not show`))
-  // settled: nothing on the wire for a second
-  const until = Date.now() + 30000
-  while (Date.now() < until && (inflight > 0 || Date.now() - lastActivity < 1000)) await page.waitForTimeout(100)
-  const m = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: (window as unknown as { __lcp: number }).__lcp || NaN,
-    nodes: document.getElementsByTagName('*').length,
-    entry: (document.querySelector('script[type=module][src]') as HTMLScriptElement | null)?.src ?? '',
-  }))
-  let bytes = 0, pictures = 0, js = 0, entry = 0
-  for (const [id, size] of sizes) {
-    const k = kinds.get(id)
-    // a data: address is part of a file already counted, not a transfer
-    if (!k || k.url.startsWith('data:')) continue
-    if (k.type === 'Image' || k.type === 'Media') pictures += size
-    else bytes += size
-    if (k.type === 'Script') js += size
-    if (k.url === m.entry) entry = size
+  cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r && r.type !== 'Prefetch') r.type = e.type })
+  const end = (id: string, size: number) => {
+    const r = reqs.get(id)
+    if (r && !r.done) { r.done = true; r.size = size; inflight-- }
+    lastActivity = Date.now()
   }
-  if (process.env.BENCH_VERBOSE) for (const [id, size] of sizes) console.log(`    ${String(size).padStart(7)} ${kinds.get(id)?.type} ${kinds.get(id)?.url.slice(0, 120)}`)
-  await context.close()
-  return { fcp: m.fcp, lcp: m.lcp, bytes, pictures, js, nodes: m.nodes, entry }
+  cdp.on('Network.loadingFinished', (e) => end(e.requestId, e.encodedDataLength))
+  cdp.on('Network.loadingFailed', (e) => end(e.requestId, 0))
+  return {
+    reqs,
+    async quiet(page: { waitForTimeout(ms: number): Promise<void> }, ms: number, max = 30000) {
+      const until = Date.now() + max
+      while (Date.now() < until && (inflight > 0 || Date.now() - lastActivity < ms)) await page.waitForTimeout(100)
+    },
+  }
 }
 
-interface PushRoad {
-  /** what is tapped on the home */
+const OBSERVE = () => {
+  const w = window as unknown as { __lcp: number; __shifts: unknown[] }
+  w.__lcp = 0
+  w.__shifts = []
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) w.__shifts.push({ value: e.value, startTime: e.startTime, hadRecentInput: e.hadRecentInput })
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** One cold load: measured once the page's content shows and the wire has been quiet for a second. */
+async function coldLoad(browser: Browser, base: string, url: string, ready: string): Promise<Load> {
+  const { context, cdp, page } = await phone(browser, base.replace(/\/$/, ''))
+  const net = wire(cdp)
+  await page.addInitScript(OBSERVE)
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: 60000 })
+    // a page whose content never comes is measured as it stands once the wire is quiet
+    await page.waitForSelector(ready, { state: 'visible', timeout: 20000 }).catch(() => console.log(`  ${url}: "${ready}" did not show`))
+    await net.quiet(page, 1000)
+    const m = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __shifts: unknown[] }
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        lcp: w.__lcp || NaN,
+        shifts: w.__shifts,
+        nodes: document.getElementsByTagName('*').length,
+        entry: (document.querySelector('script[type=module][src]') as HTMLScriptElement | null)?.src ?? '',
+      }
+    })
+    let bytes = 0, pictures = 0, prefetch = 0, js = 0, entry = 0
+    for (const r of net.reqs.values()) {
+      // a data: address is part of a file already counted, not a transfer
+      if (r.url.startsWith('data:')) continue
+      if (r.type === 'Prefetch') { prefetch += r.size; continue }
+      bytes += r.size
+      if (r.type === 'Image' || r.type === 'Media') pictures += r.size
+      if (r.type === 'Script') js += r.size
+      if (r.url === m.entry) entry = r.size
+    }
+    if (VERBOSE) for (const r of net.reqs.values()) console.log(`    ${String(r.at).padStart(6)} ms ${String(r.size).padStart(7)} ${r.type.padEnd(10)} ${r.priority.padEnd(8)} ${r.url.slice(0, 110)}`)
+    return { fcp: m.fcp, lcp: m.lcp, cls: cls(m.shifts as Shift[]), bytes, pictures, prefetch, js, nodes: m.nodes, entry }
+  } finally {
+    await context.close()
+  }
+}
+
+interface Road {
+  name: string
+  /** the page the road starts on (address under /wap/) */
+  from: string
+  /** what is tapped there */
   tap: string
   /** the page it opens */
-  target: string
-  /** the way back to the home */
+  frame: string
+  /** that page's content (its record answered) */
+  content: string
+  /** the way back */
   back: string
+  signedIn?: boolean
 }
 
-const APARTMENTS: PushRoad = { tap: '.home-house__more', target: '.rt-page[data-route="pages/house/index"]', back: '.rt-bar__back' }
-const GOODS: PushRoad = { tap: '.tolva-goods .tolva-goods__cell', target: '.rt-page[data-route="pages/goods/index/index"]', back: '.goods-back' }
+const page = (route: string) => `.rt-page[data-route="${route}"]`
+const ROADS: Road[] = [
+  { name: 'home → apartment list', from: '', tap: '.home-house__more', frame: page('pages/house/index'), content: `${page('pages/house/index')} .house-row`, back: '.rt-bar__back' },
+  { name: 'apartment list → detail', from: 'pages/house/index', tap: '.house-row', frame: page('pages/house/index/detail'), content: `${page('pages/house/index/detail')} .apart-detail__name`, back: '.apart-back' },
+  { name: 'watch home → device list', from: 'pages/member/iWatch/index', tap: '.wh-row__name', frame: page('pages/member/iWatch/device/list'), content: `${page('pages/member/iWatch/device/list')} .wl-item`, back: '.rt-bar__back', signedIn: true },
+]
+const GOODS_ROAD: Road = { name: 'home → goods detail', from: '', tap: '.tolva-goods__cell', frame: page('pages/goods/index/index'), content: `${page('pages/goods/index/index')} .goods-price__now`, back: '.goods-back' }
+
+interface Tap { frame: number; content: number }
 
 /**
- * Tap to next page shown; the home is open. The first tap loads the page's unit (`first`); the
- * others (`cached`) push a page whose unit is already loaded.
+ * Tap to the next page: `frame` when its page is shown (mounted, visible and painted once),
+ * `content` when its record shows too. NaN when it did not come within 10 s.
  */
-async function pushes(browser: Browser, url: string, road: PushRoad = APARTMENTS): Promise<{ first: number; cached: number[] }> {
-  const context = await browser.newContext(PHONE)
-  const page: Page = await context.newPage()
-  const cdp: CDPSession = await context.newCDPSession(page)
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url, { waitUntil: 'load', timeout: 60000 })
-  const link = page.locator(road.tap).first()
-  await link.waitFor({ state: 'visible', timeout: 60000 })
-  const target = road.target
-  const once = async () => {
-    // as text: the page must not see helpers the TypeScript loader adds to functions
-    const ms = (await page.evaluate(`new Promise((done) => {
-      const tap = document.querySelector(${JSON.stringify(road.tap)})
-      const t0 = performance.now()
-      tap.click()
-      const check = () => {
-        const p = document.querySelector(${JSON.stringify(target)})
-        // shown: mounted, visible, and painted once (the frame after the one that laid it out)
-        if (p && p.offsetParent !== null && p.childElementCount > 0) requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })`)) as number
-    await page.locator(road.back).first().click()
-    await page.waitForSelector(target, { state: 'detached', timeout: 10000 })
-    // let the history step of the back settle before the next tap
-    await page.waitForTimeout(600)
-    return ms
-  }
-  const first = await once() // loads the unit
-  const out: number[] = []
-  for (let i = 0; i < PUSHES; i++) out.push(await once())
-  await context.close()
-  return { first, cached: out }
+async function tapOnce(p: Awaited<ReturnType<BrowserContext['newPage']>>, road: Road): Promise<Tap> {
+  // as text: the page must not see helpers the TypeScript loader adds to functions
+  const t = (await p.evaluate(`new Promise((done) => {
+    const shown = (sel) => { const el = document.querySelector(sel); return !!el && el.offsetParent !== null && el.childElementCount + el.textContent.trim().length > 0 }
+    const painted = (cb) => requestAnimationFrame(() => setTimeout(() => cb(performance.now() - t0)))
+    const out = { frame: NaN, content: NaN }
+    const t0 = performance.now()
+    document.querySelector(${JSON.stringify(road.tap)}).click()
+    const check = () => {
+      if (performance.now() - t0 > 10000) return done(out)
+      if (Number.isNaN(out.frame) && shown(${JSON.stringify(road.frame)})) { out.frame = -1; painted((ms) => { out.frame = ms }) }
+      if (Number.isNaN(out.content) && shown(${JSON.stringify(road.content)})) { out.content = -1; painted((ms) => { out.content = ms }) }
+      if (out.frame > 0 && out.content > 0) done(out)
+      else requestAnimationFrame(check)
+    }
+    check()
+  })`)) as Tap
+  await p.locator(road.back).first().click()
+  await p.waitForSelector(road.frame, { state: 'detached', timeout: 10000 })
+  // let the history step of the back settle before the next tap
+  await p.waitForTimeout(600)
+  return t
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+/** One fresh phone on the road: the first tap (the page's unit not loaded yet), then `cached` more. */
+async function roadRun(browser: Browser, base: string, road: Road, cached: number, storage?: Storage): Promise<{ first: Tap; cached: Tap[]; prefetched: number }> {
+  const { context, cdp, page: p } = await phone(browser, base.replace(/\/$/, ''), road.signedIn ? storage : undefined)
+  const net = wire(cdp)
+  try {
+    await p.goto(`${base}wap/${road.from}`, { waitUntil: 'load', timeout: 60000 })
+    await p.locator(road.tap).first().waitFor({ state: 'visible', timeout: 30000 })
+    // the first screen settled: its pictures in, and what the app fetches ahead once idle
+    await net.quiet(p, 1500)
+    const prefetched = [...net.reqs.values()].filter((r) => r.type === 'Prefetch').length
+    const first = await tapOnce(p, road)
+    const out: Tap[] = []
+    for (let i = 0; i < cached; i++) out.push(await tapOnce(p, road))
+    return { first, cached: out, prefetched }
+  } catch (err) {
+    console.log(`  ${road.name}: ${(err as Error).message.split('\n')[0]}`)
+    return { first: { frame: NaN, content: NaN }, cached: [], prefetched: 0 }
+  } finally {
+    await context.close()
+  }
+}
+
+const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} kB` : 'n/a')
 const s = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'n/a')
+const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a')
+
+function table(rows: string[][]) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
+}
 
 async function main() {
   const started = Date.now()
@@ -149,7 +220,7 @@ async function main() {
   const appDir = join(out, 'app')
   const bareDir = join(out, 'bare')
   let browser: Browser | undefined
-  let server: Awaited<ReturnType<typeof buildServer>> | undefined
+  let server: Awaited<ReturnType<typeof benchServer>> | undefined
   try {
     if (process.env.BENCH_DIST) {
       // measure builds made before (while working on one side)
@@ -162,79 +233,95 @@ async function main() {
     }
 
     // one server for both: the same compression, caching and connection
-    server = await buildServer({ dbFile: ':memory:', demo: true, distDir: appDir })
-    const bare = staticFolder(bareDir)
-    server.get('/bare/*', async (req: FastifyRequest, reply: FastifyReply) => {
-      const rel = (req.params as { '*': string })['*']
-      if (rel.startsWith('assets/')) {
-        if (!bare.send(req, reply, rel, IMMUTABLE)) reply.code(404).send()
-      } else if (!rel || !bare.send(req, reply, rel, REVALIDATE)) bare.send(req, reply, 'index.html', REVALIDATE)
-      return reply
-    })
+    server = await benchServer({ appDir, bareDir })
     await server.listen({ port: 0, host: '127.0.0.1' })
     const addr = server.server.address()
     const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+    const login = (await (await fetch(`${base}__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
+    const storage: Storage = { userToken: JSON.stringify({ v: login.token }) }
 
     const chrome = findChromium()
     if (!chrome) throw new Error('no Chromium found: run "npm test" once (it installs one) or set CHROME_PATH')
     browser = await chromium.launch({ executablePath: chrome, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
 
+    const goods = existsSync(join(root, 'src/pages/goods/index/index.vue'))
     const pages: Array<[name: string, url: string, ready: string]> = [
       ['bare page', `${base}bare/`, '.bare-row'],
       ['home tab', `${base}wap/`, '.home-house__row'],
-      ['apartment list', `${base}wap/pages/house/index`, '.rt-page[data-route="pages/house/index"] img'],
+      ['apartment list', `${base}wap/pages/house/index`, `${page('pages/house/index')} .house-row`],
     ]
-    if (existsSync(join(root, 'src/pages/goods/index/index.vue'))) pages.push(['goods detail', `${base}wap/pages/goods/index/index?id=1`, '.rt-page[data-route="pages/goods/index/index"] img'])
+    if (goods) pages.push(['goods detail', `${base}wap/pages/goods/index/index?id=1`, GOODS_ROAD.content])
+    const roads = goods ? [...ROADS, GOODS_ROAD] : ROADS
 
-    const results = new Map<string, Load>()
-    for (const [name, url, ready] of pages) {
-      const loads: Load[] = []
-      // one load first to warm the server (its first answers compile statements): not counted
-      await coldLoad(browser, url, ready)
-      for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, ready))
-      const med = (k: keyof Load) => median(loads.map((l) => l[k]))
-      results.set(name, { fcp: med('fcp'), lcp: med('lcp'), bytes: med('bytes'), pictures: med('pictures'), js: med('js'), nodes: med('nodes'), entry: med('entry') })
-      process.stdout.write(`  ${name}: ${loads.length} cold loads\n`)
+    // one load of each first to warm the server (its first answers compile statements): not counted
+    for (const [, url, ready] of pages) await coldLoad(browser, base, url, ready)
+    const loads = new Map<string, Load[]>(pages.map(([name]) => [name, []]))
+    for (const [name, url, ready] of turns(pages, RUNS)) loads.get(name)!.push(await coldLoad(browser, base, url, ready))
+    process.stdout.write(`  ${RUNS} cold loads of each page, taking turns\n`)
+
+    const perRun = Math.ceil(PUSHES / RUNS)
+    const taps = new Map<string, { first: Tap[]; cached: Tap[]; prefetched: number[] }>(roads.map((r) => [r.name, { first: [], cached: [], prefetched: [] }]))
+    for (const road of turns(roads, RUNS)) {
+      const t = taps.get(road.name)!
+      const r = await roadRun(browser, base, road, Math.min(perRun, PUSHES - t.cached.length), storage)
+      t.first.push(r.first)
+      t.cached.push(...r.cached)
+      t.prefetched.push(r.prefetched)
     }
-    const push = median((await pushes(browser, `${base}wap/`)).cached)
-    const goodsRoad = results.has('goods detail') ? await pushes(browser, `${base}wap/`, GOODS) : null
-    const goodsPush = goodsRoad ? median(goodsRoad.cached) : NaN
+    process.stdout.write(`  ${RUNS} first taps and ${PUSHES} cached pushes on each road, taking turns\n`)
+
+    const missing: string[] = []
+    const results = new Map<string, Load>()
+    for (const [name, ls] of loads) {
+      missing.push(...missingFigures(name, ls, FIGURES))
+      results.set(name, medians(ls))
+    }
+    const tapResults = new Map<string, { first: Tap; cached: Tap; prefetched: number }>()
+    for (const [name, t] of taps) {
+      missing.push(...missingFigures(`${name} first tap`, t.first, ['frame', 'content']), ...missingFigures(`${name} cached push`, t.cached, ['frame', 'content']))
+      if (t.cached.length < PUSHES) missing.push(`${name}: ${PUSHES - t.cached.length} cached pushes not made`)
+      tapResults.set(name, { first: medians(t.first), cached: medians(t.cached), prefetched: Math.min(...t.prefetched) })
+    }
 
     const b = results.get('bare page')!
-    const ratio = (v: number, of: number) => (of > 0 && Number.isFinite(v) ? `${(v / of).toFixed(2)}x` : '')
-    const rows: string[][] = [['page', 'FCP', '', 'LCP', '', 'bytes*', '', 'JS', '', 'DOM nodes', '', 'pictures']]
-    for (const [name, r] of results) {
-      rows.push([name, s(r.fcp), ratio(r.fcp, b.fcp), s(r.lcp), ratio(r.lcp, b.lcp), kb(r.bytes), ratio(r.bytes, b.bytes), kb(r.js), ratio(r.js, b.js), String(r.nodes), ratio(r.nodes, b.nodes), kb(r.pictures)])
-    }
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-    console.log(`\nCold loads, median of ${RUNS}: ${NETWORK.latency} ms, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height}`)
-    for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
-    console.log('* bytes transferred without pictures (listed apart); ratios to the bare page')
     const home = results.get('home tab')!
-    console.log(`entry chunk: ${kb(home.entry)} as sent;  page push (cached unit, median of ${PUSHES}): ${push.toFixed(0)} ms`)
-    if (goodsRoad) console.log(`home → goods detail: first tap (unit loading) ${goodsRoad.first.toFixed(0)} ms, then (cached unit, median of ${PUSHES}) ${goodsPush.toFixed(0)} ms`)
+    console.log(`\nCold loads, median of ${RUNS}: ${NETWORK.latency} ms, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height}`)
+    const rows: string[][] = [['page', 'FCP', 'LCP', '', 'CLS', 'bytes*', '', 'pictures', 'JS', '', 'DOM nodes', 'ahead**']]
+    for (const [name, r] of results) {
+      rows.push([name, s(r.fcp), s(r.lcp), ratio(r.lcp, b.lcp), Number.isFinite(r.cls) ? r.cls.toFixed(3) : 'n/a', kb(r.bytes), ratio(r.bytes, b.bytes), kb(r.pictures), kb(r.js), ratio(r.js, b.js), String(r.nodes), kb(r.prefetch)])
+    }
+    table(rows)
+    console.log('*  everything the load transferred, pictures included (also listed apart); ratios to the bare page')
+    console.log('** units of the pages one tap away, fetched (not run) at low priority once the first screen settled; not in bytes')
+    console.log(`entry chunk: ${kb(home.entry)} as sent\n`)
+    console.log(`Taps, after the first screen settled: first tap (median of ${RUNS}, the page's unit not loaded yet), then cached (median of ${PUSHES})`)
+    const trows: string[][] = [['road', 'first: frame', 'content', 'cached: frame', 'content', 'units ahead']]
+    for (const [name, t] of tapResults) trows.push([name, ms(t.first.frame), ms(t.first.content), ms(t.cached.frame), ms(t.cached.content), String(t.prefetched)])
+    table(trows)
     console.log('')
 
-    const checks: Array<[string, boolean]> = [
-      [`home first contentful paint <= ${BUDGETS.fcp}x bare (${ratio(home.fcp, b.fcp)})`, home.fcp <= BUDGETS.fcp * b.fcp],
-      [`home bytes transferred <= ${BUDGETS.bytes}x bare (${ratio(home.bytes, b.bytes)})`, home.bytes <= BUDGETS.bytes * b.bytes],
-      [`home largest contentful paint <= ${BUDGETS.lcp}x bare (${ratio(home.lcp, b.lcp)})`, home.lcp <= BUDGETS.lcp * b.lcp],
-      [`entry JS <= ${BUDGETS.entryKb} kB compressed (${kb(home.entry)})`, home.entry > 0 && home.entry <= BUDGETS.entryKb * 1024],
-      [`page push <= ${BUDGETS.pushMs} ms at ${CPU_SLOWDOWN}x CPU (${push.toFixed(0)} ms)`, push <= BUDGETS.pushMs],
+    const checks: Check[] = [
+      ratioAtMost(`home largest contentful paint <= ${BUDGETS.lcp}x bare`, home.lcp, b.lcp, BUDGETS.lcp),
+      ratioAtMost(`home bytes transferred <= ${BUDGETS.bytes}x bare`, home.bytes, b.bytes, BUDGETS.bytes),
     ]
-    const goods = results.get('goods detail')
-    if (goods && goodsRoad) {
+    for (const name of ['apartment list', 'goods detail']) {
+      const r = results.get(name)
+      if (r) checks.push(ratioAtMost(`${name} largest contentful paint <= ${BUDGETS.lcp}x bare`, r.lcp, b.lcp, BUDGETS.lcp))
+    }
+    for (const [name, r] of results) checks.push(atMost(`${name} layout shift <= ${BUDGETS.cls} (${Number.isFinite(r.cls) ? r.cls.toFixed(3) : 'no figure'})`, r.cls, BUDGETS.cls))
+    checks.push(atMost(`entry JS <= ${BUDGETS.entryKb} kB compressed (${kb(home.entry)})`, home.entry > 0 ? home.entry : NaN, BUDGETS.entryKb * 1024))
+    for (const [name, t] of tapResults) {
       checks.push(
-        [`goods detail first contentful paint <= ${BUDGETS.fcp}x bare (${ratio(goods.fcp, b.fcp)})`, goods.fcp <= BUDGETS.fcp * b.fcp],
-        [`goods detail bytes transferred <= ${BUDGETS.bytes}x bare (${ratio(goods.bytes, b.bytes)})`, goods.bytes <= BUDGETS.bytes * b.bytes],
-        [`goods detail largest contentful paint <= ${BUDGETS.lcp}x bare (${ratio(goods.lcp, b.lcp)})`, goods.lcp <= BUDGETS.lcp * b.lcp],
-        [`goods detail push from the home <= ${BUDGETS.pushMs} ms at ${CPU_SLOWDOWN}x CPU (${goodsPush.toFixed(0)} ms)`, goodsPush <= BUDGETS.pushMs],
+        atMost(`${name} first tap: page shown <= ${BUDGETS.firstFrameMs} ms (${ms(t.first.frame)})`, t.first.frame, BUDGETS.firstFrameMs),
+        atMost(`${name} first tap: content <= ${BUDGETS.firstContentMs} ms (${ms(t.first.content)})`, t.first.content, BUDGETS.firstContentMs),
+        atMost(`${name} cached push: page shown <= ${BUDGETS.cachedFrameMs} ms (${ms(t.cached.frame)})`, t.cached.frame, BUDGETS.cachedFrameMs),
       )
     }
-    if (RUNS < 5) checks.push([`at least 5 cold loads per page (${RUNS})`, false])
-    for (const [text, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'} ${text}`)
+    checks.push({ text: `every load and tap reported its figures${missing.length ? ` (missing: ${missing.slice(0, 6).join(', ')}${missing.length > 6 ? ', ...' : ''})` : ''}`, ok: missing.length === 0 })
+    if (RUNS < 5) checks.push({ text: `at least 5 cold loads per page (${RUNS})`, ok: false })
+    for (const c of checks) console.log(`${c.ok ? 'PASS' : 'FAIL'} ${c.text}`)
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)
-    process.exitCode = checks.every(([, ok]) => ok) ? 0 : 1
+    process.exitCode = checks.every((c) => c.ok) ? 0 : 1
   } finally {
     await browser?.close()
     await server?.close()

@@ -90,6 +90,9 @@ CREATE TABLE IF NOT EXISTS goods_offers (
   name TEXT NOT NULL,
   -- a product at this price or above qualifies on its own
   min_price INTEGER NOT NULL DEFAULT 0,
+  -- what an order of min_price or more is given (cart.ts prices it): cents off, or free delivery
+  reduce INTEGER NOT NULL DEFAULT 0,
+  free_freight INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS goods_comments (

@@ -224,9 +224,9 @@ export function seedGoods(db: Database, s: SeedHelpers): void {
   const brands = new Map(BRANDS.map((name, i) => [name, s.insert('goods_brands', { name, sort: i })]))
   const labels = new Map(LABELS.map((name, i) => [name, s.insert('goods_labels', { name, sort: i })]))
   // listed in their sort order, which is not their id order
-  s.insert('goods_offers', { name: '满99元包邮', min_price: 9900, sort: 2 })
-  s.insert('goods_offers', { name: '满199元减20元', min_price: 19900, sort: 1 })
-  s.insert('goods_offers', { name: '满399元减50元', min_price: 39900, sort: 3 })
+  s.insert('goods_offers', { name: '满99元包邮', min_price: 9900, free_freight: 1, sort: 2 })
+  s.insert('goods_offers', { name: '满199元减20元', min_price: 19900, reduce: 2000, sort: 1 })
+  s.insert('goods_offers', { name: '满399元减50元', min_price: 39900, reduce: 5000, sort: 3 })
 
   const ids = GOODS.map((g, i) => {
     const id = s.insert('goods', {

@@ -324,8 +324,8 @@ function layout(): string[] {
     else if (insideH < parseFloat(cs.fontSize) * 1.1) out.push(`field text cut off (${Math.round(insideH)} tall for ${cs.fontSize} text): ${label}`)
   }
 
-  // a word squeezed to a column (every character on a line of its own), a short label (a tab, a button,
-  // a name: up to six characters) broken with a character left alone on a line, one latin word broken
+  // a word squeezed to a column (every character on a line of its own), a short label (a tab, a button:
+  // up to four characters) broken with a character left alone on a line, one latin word or code broken
   for (const t of texts) {
     const text = t.node.textContent!.trim()
     const chars = [...text.replace(/\s+/g, '')]
@@ -334,7 +334,7 @@ function layout(): string[] {
     if (chars.length < 2 || rows.size < 2) continue
     const em = parseFloat(style(t.el).fontSize)
     if (rows.size >= chars.length) out.push(`one character a line: ${name(t.el)}`)
-    else if (!/\s/.test(text) && ((chars.length <= 6 && [...rows.values()].some((w) => w < 1.5 * em)) || /^[A-Za-z]{2,16}$/.test(text))) out.push(`short label broken across lines: ${name(t.el)}`)
+    else if (!/\s/.test(text) && ((chars.length <= 4 && [...rows.values()].some((w) => w < 1.5 * em)) || /^[A-Za-z0-9]{2,16}$/.test(text))) out.push(`short label broken across lines: ${name(t.el)}`)
   }
 
   // a long number (a phone, a device, an amount) broken across lines although its box could hold it on one

@@ -42,7 +42,7 @@ export const pages: ReadablePage[] = [
     ready: '.page-state.is-loading',
   },
   { path: 'pages/goods/index/group', query: 'id=1&group_id=1', ready: '.goods-promo' },
-  { path: 'pages/goods/index/group', variant: 'coming', query: 'id=9&group_id=4', ready: '.goods-promo' },
+  { path: 'pages/goods/index/group', variant: 'ended', query: 'id=5&group_id=3', ready: '.goods-promo' },
   { path: 'pages/goods/index/group', variant: 'sheet', query: 'id=1&group_id=1', ready: '.goods-promo', before: openSheet('立即') },
   {
     path: 'pages/goods/index/group',

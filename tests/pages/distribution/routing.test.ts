@@ -27,6 +27,8 @@ describe('routing between the entry, the application state and the centre', () =
   ]
   it.each(cases)('%s with %j lands on %s', async (opened, record, landed) => {
     const h = await openOver(DIST + opened, distServer(record))
+    // a second move waits for the second read
+    await h.flush()
     expect(h.stack()).toEqual(['pages/share', page(landed)])
   })
 

@@ -83,6 +83,8 @@ export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec, width: num
           intersect: bars,
           displayColors: false,
           bodyFont: font,
+          backgroundColor: token('--color-text'),
+          bodyColor: token('--color-text-inverse'),
           callbacks: {
             title: () => '',
             label: (item: { label: string; dataset: { label?: string }; parsed: { y: number | null } }) =>

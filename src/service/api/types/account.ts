@@ -68,6 +68,8 @@ export interface AccountOps {
   /** answers the county's area id */
   getAreaId: Op<{ province_name: string; city_name: string; county_name: string }, number>
   userShip: Op<Record<string, never>, ShippingAddress[]>
+  /** null (or an empty record) when the member has no default address */
+  userDefaultShip: Op<Record<string, never>, ShippingAddress | null>
   shipDetail: Op<{ id: number | string }, ShippingAddress>
   saveUserShip: Op<ShipForm, unknown>
   editShip: Op<ShipForm & { id: number | string }, unknown>

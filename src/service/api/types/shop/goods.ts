@@ -153,5 +153,6 @@ export interface GoodsOps {
   groupInfo: Op<{ id: Id; group_id: Id }, GroupGoodsRecord | never[]>
   /** an empty list when the goods does not exist */
   pintuanGoodsInfo: Op<{ id: Id }, PintuanGoodsRecord | never[]>
-  getOrderPintuanTeamInfo: Op<{ team_id: Id }, TeamRecord>
+  /** by the team's id, or by a team-buy order of the member */
+  getOrderPintuanTeamInfo: Op<{ team_id: Id } | { order_id: Id }, TeamRecord>
 }

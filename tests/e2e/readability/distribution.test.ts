@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './distribution.pages'
+
+checkReadability('distribution', pages)
