@@ -64,7 +64,9 @@ function wire(cdp: CDPSession) {
     // a redirect reuses the id: count the request once
     if (!reqs.has(e.requestId)) inflight++
     lastActivity = Date.now()
-    reqs.set(e.requestId, { type: e.type ?? 'Other', url: e.request.url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
+    // a unit fetched ahead: a <link rel=prefetch>, which Chromium sends at its lowest priority as "Other"
+    const ahead = (e.type ?? 'Other') === 'Other' && e.request.initialPriority === 'VeryLow' && /\/assets\/[^/]+\.(js|css)$/.test(e.request.url)
+    reqs.set(e.requestId, { type: ahead ? 'Prefetch' : e.type ?? 'Other', url: e.request.url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
   })
   cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r && r.type !== 'Prefetch') r.type = e.type })
   const end = (id: string, size: number) => {

@@ -1,6 +1,6 @@
 // Build steps of our own: the entry page's unit loads beside the app, and text files are
 // compressed once here so the server never compresses on a request.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
@@ -42,6 +42,32 @@ export function compressBuild(): Plugin {
 interface ChunkLike { type: 'chunk'; fileName: string; facadeModuleId?: string | null; imports: string[]; isEntry: boolean; viteMetadata?: { importedCss: Set<string> } }
 
 /**
+ * The files of page units in a bundle: for a unit's module, its chunk, the chunks it imports
+ * statically, and their styles, less what the entry loads anyway.
+ */
+function unitFiles(bundle: Record<string, { type: string }>) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as ChunkLike[]
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const walk = (c: ChunkLike, into: Set<string>) => {
+    if (into.has(c.fileName)) return
+    into.add(c.fileName)
+    for (const i of c.imports) { const d = byName.get(i); if (d) walk(d, into) }
+  }
+  // what the entry loads anyway is preloaded by the build already
+  const entryHas = new Set<string>()
+  for (const c of chunks) if (c.isEntry) walk(c, entryHas)
+  /** null: no unit of that module in the bundle */
+  return (module: string): { js: string[]; css: string[] } | null => {
+    const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
+    if (!page) return null
+    const mine = new Set<string>()
+    walk(page, mine)
+    const js = [...mine].filter((f) => !entryHas.has(f))
+    return { js, css: js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]) }
+  }
+}
+
+/**
  * The app's first page is a lazy unit, found only once the entry has run. When the address
  * opens one of the pages named here (the first: also the bare app address; the others: a page
  * opened alone, as from a share), its unit and style start loading with the entry instead: a
@@ -59,24 +85,12 @@ export function preloadEntryPage(o: { module: string; route: string } | Array<{ 
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle || !list.length) return html
-        const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as unknown as ChunkLike[]
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        // what the entry loads anyway is preloaded by the build already
-        const entryHas = new Set<string>()
-        const walk = (c: ChunkLike, into: Set<string>) => {
-          if (into.has(c.fileName)) return
-          into.add(c.fileName)
-          for (const i of c.imports) { const d = byName.get(i); if (d) walk(d, into) }
-        }
-        for (const c of chunks) if (c.isEntry) walk(c, entryHas)
+        const filesOf = unitFiles(bundle)
         const byRoute: Record<string, string[][]> = {}
         for (const { module, route } of list) {
-          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
-          if (!page) throw new Error(`preload: no chunk for ${module}`)
-          const mine = new Set<string>()
-          walk(page, mine)
-          const js = [...mine].filter((f) => !entryHas.has(f))
-          const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+          const files = filesOf(module)
+          if (!files) throw new Error(`preload: no chunk for ${module}`)
+          const { js, css } = files
           byRoute[route] = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
         }
         const pages = JSON.stringify(base + 'pages/')
@@ -85,6 +99,46 @@ export function preloadEntryPage(o: { module: string; route: string } | Array<{ 
           `var r=p.indexOf(${pages})===0?p.slice(${JSON.stringify(base.length)}):${JSON.stringify(list[0].route)};` +
           `(m.hasOwnProperty(r)?m[r]:[]).forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()</script>`
         return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
+      },
+    },
+  }
+}
+
+/** The element of the page that holds the files of the units fetched ahead (see `aheadUnits`). */
+export const AHEAD_ELEMENT = 'rt-ahead'
+
+/**
+ * The files of the page units the app may fetch ahead (the pages one tap away from another page),
+ * written into the page as JSON: `{"f": [file, ...], "r": {route: [index into f, ...]}}`, file
+ * addresses under the base; a file several units share is listed once.
+ */
+export function aheadUnits(o: { routes: readonly string[]; module: (route: string) => string }): Plugin {
+  let base = '/'
+  return {
+    name: 'tavrel:ahead-units',
+    apply: 'build',
+    configResolved(c) { base = c.base },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !o.routes.length) return html
+        const filesOf = unitFiles(ctx.bundle)
+        const f: string[] = []
+        const r: Record<string, number[]> = {}
+        for (const route of o.routes) {
+          // a registered page without a unit yet has nothing to fetch
+          const files = filesOf(o.module(route))
+          if (!files) continue
+          r[route] = [...files.js, ...files.css].map((file) => {
+            let i = f.indexOf(file)
+            if (i < 0) i = f.push(file) - 1
+            return i
+          })
+        }
+        // "<" cannot end the element early: file names and page paths never hold one
+        const json = JSON.stringify({ f, r })
+        if (json.includes('<')) throw new Error('ahead-units: a file name holds "<"')
+        return html.replace('</head>', `  <script type="application/json" id="${AHEAD_ELEMENT}">${json}</script>\n  </head>`)
       },
     },
   }
@@ -116,10 +170,9 @@ function sourcesUnder(dir: string, out: string[] = []): string[] {
   return out
 }
 
-/** The app's source files, and the kit's files they reach: the code that can name an icon. */
-function iconNamingCode(sources: string[], kit: string): string {
-  const files = sources.flatMap((d) => sourcesUnder(d))
-  const texts = files.map((f) => readFileSync(f, 'utf8'))
+/** The kit's files that `texts` import, and the kit's files those import in turn. */
+function kitCode(texts: string[], kit: string): string[] {
+  const out: string[] = []
   const seen = new Set<string>()
   const todo: string[] = []
   for (const t of texts) for (const m of t.matchAll(/['"]vant\/es\/([a-z0-9-]+)['"]/g)) todo.push(join(kit, m[1], 'index.mjs'))
@@ -129,19 +182,59 @@ function iconNamingCode(sources: string[], kit: string): string {
     seen.add(f)
     let t: string
     try { t = readFileSync(f, 'utf8') } catch { continue }
-    texts.push(t)
+    out.push(t)
     for (const m of t.matchAll(/from\s*"(\.{1,2}\/[^"]+\.mjs)"/g)) todo.push(join(dirname(f), m[1]))
   }
-  return texts.join('\n')
+  return out
 }
+
+/** The app's source files, and the kit's files they reach: the code that can name an icon. */
+function iconNamingCode(sources: string[], kit: string): string {
+  const texts = sources.flatMap((d) => sourcesUnder(d)).map((f) => readFileSync(f, 'utf8'))
+  return [...texts, ...kitCode(texts, kit)].join('\n')
+}
+
+/** static imports only: a lazy `import()` (a page unit, a widget loaded on first use) is not followed */
+const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s*)?['"]([^'"]+)['"]/g
+const EXTENSIONS = ['', '.ts', '.vue', '.js', '/index.ts', '/index.vue']
+
+/**
+ * The code the given source files reach by static imports (`@/` standing for `srcDir`), with the
+ * kit's files they reach: the code of the first screen, when the files are the entry and its page.
+ */
+export function reachableCode(entries: string[], o: { srcDir: string; kit: string }): string {
+  const texts: string[] = []
+  const seen = new Set<string>()
+  const todo = [...entries]
+  while (todo.length) {
+    const f = todo.pop()!
+    if (seen.has(f)) continue
+    seen.add(f)
+    const t = readFileSync(f, 'utf8')
+    texts.push(t)
+    for (const m of t.matchAll(STATIC_IMPORT)) {
+      const spec = m[1]
+      const from = spec.startsWith('@/') ? join(o.srcDir, spec.slice(2)) : spec.startsWith('.') ? join(dirname(f), spec) : null
+      if (!from || /\.(css|png|svg|jpe?g|gif|webp)(\?.*)?$/.test(from)) continue
+      const hit = EXTENSIONS.map((e) => from + e).find((c) => { try { return statSync(c).isFile() } catch { return false } })
+      if (hit) todo.push(hit)
+    }
+  }
+  return [...texts, ...kitCode(texts, o.kit)].join('\n')
+}
+
+const codepoints = (chars: string) => [...chars].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(',')
 
 /**
  * The kit's icon font comes whole (about 260 icons, 25 kB inside the entry's style); the app
  * shows a few dozen. This keeps the icons that the app's sources or the kit's own code name,
  * and drops the rest, glyphs and rules alike, with the font's fallback on an outside host.
+ * With `firstScreen` (the entry and its first page), the icons that code reaches stay inside the
+ * style and the others go to a font file of their own, which the browser fetches only when a
+ * page shows one of them (the two faces split the icons by unicode-range).
  * It rewrites the kit's style file itself, so the built file's hashed name follows the result.
  */
-export function subsetIcons(o: { sources: string[]; kit: string }): Plugin {
+export function subsetIcons(o: { sources: string[]; kit: string; firstScreen?: { entries: string[]; srcDir: string } }): Plugin {
   return {
     name: 'tavrel:subset-icons',
     apply: 'build',
@@ -151,14 +244,23 @@ export function subsetIcons(o: { sources: string[]; kit: string }): Plugin {
       const face = ICON_FONT.exec(css)?.[0]
       const data = face && /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)/.exec(face)?.[1]
       if (!face || !data) throw new Error('subset-icons: the kit\'s icon font is not where it was')
-      const code = iconNamingCode(o.sources, o.kit)
       const rules = [...css.matchAll(ICON_RULE)]
-      const kept = usedIcons(rules.map((r) => r[1]), code)
-      const chars = rules.filter((r) => kept.has(r[1])).map((r) => iconChar(r[2])).join('')
-      const font = await subsetFont(Buffer.from(data, 'base64'), chars, { targetFormat: 'woff2' })
+      const names = rules.map((r) => r[1])
+      const kept = usedIcons(names, iconNamingCode(o.sources, o.kit))
+      const first = o.firstScreen ? usedIcons(names, reachableCode(o.firstScreen.entries, { srcDir: o.firstScreen.srcDir, kit: o.kit })) : kept
+      const charsOf = (keep: (name: string) => boolean) => rules.filter((r) => keep(r[1])).map((r) => iconChar(r[2])).join('')
+      const inline = charsOf((n) => kept.has(n) && first.has(n))
+      const later = charsOf((n) => kept.has(n) && !first.has(n))
+      const whole = Buffer.from(data, 'base64')
       // src is the face's last property, and its data address holds semicolons of its own
-      const newFace = face.replace(/src:[\s\S]*$/, `src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")}`)
-      return { code: css.replace(face, newFace).replace(ICON_RULE, (rule, name: string) => (kept.has(name) ? rule : '')), map: null }
+      const withSrc = (src: string, chars: string) => face.replace(/src:[\s\S]*$/, `unicode-range:${codepoints(chars)};src:${src} format("woff2")}`)
+      const faces: string[] = []
+      if (inline) faces.push(withSrc(`url(data:font/woff2;base64,${(await subsetFont(whole, inline, { targetFormat: 'woff2' })).toString('base64')})`, inline))
+      if (later) {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: await subsetFont(whole, later, { targetFormat: 'woff2' }) })
+        faces.push(withSrc(`url(__VITE_ASSET__${ref}__)`, later))
+      }
+      return { code: css.replace(face, faces.join('')).replace(ICON_RULE, (rule, name: string) => (kept.has(name) ? rule : '')), map: null }
     },
   }
 }

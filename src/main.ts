@@ -1,29 +1,39 @@
-import { startRuntime } from './runtime'
-import { routes, tabBar, pageList } from './pages'
+import { openingRoute, startRuntime } from './runtime'
+import { routes, tabBar, pageList, nextPages } from './pages'
 import { installServices } from './service/install'
+import { callAhead } from './service/api'
+import { HOME_LAYOUT_CODE } from './pages/index/homeLayout'
 import { onLaunch } from './App'
 import 'vant/es/style/base.css'
 import './styles.css'
 
+const base = import.meta.env.BASE_URL
+
+// The home's layout is asked with the entry, beside its unit loading, not once the page has
+// mounted: the home's own request takes this one over. Another first page asks nothing ahead.
+if (openingRoute({ routes, entry: pageList[0], base }) === 'pages/index/index') callAhead('getPageConfig', { code: HOME_LAYOUT_CODE })
+
 // Page units load lazily, one chunk each; the registry and the folder tree connect them.
 const loaders = import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])
-// Only the tab bar's icons: the pictures of other pages come with those pages. As files, not
-// inlined, so the entry chunk stays small and the bar shows only the four it needs.
-const icons = import.meta.glob(['./static/image/{index,classify,cart,user}_{gray,black}.png'], {
+// The tab bar's icons are drawn (the same pictures as the registry's PNG files) and travel inside
+// the entry: the bar asks the network for none of them.
+const tabIcons = import.meta.glob(['./static/image/{index,classify,cart,user}_{gray,black}.svg'], {
   eager: true,
-  query: '?url&no-inline',
+  query: '?url&inline',
   import: 'default',
 }) as Record<string, string>
+const asset = (p: string) => tabIcons[`./${p.replace(/\.png$/, '.svg')}`] ?? p
 
 void startRuntime({
   el: '#app',
   routes,
   tabBar,
   loaders,
-  asset: (p) => icons[`./${p}`] ?? p,
+  asset,
   entry: pageList[0],
-  base: import.meta.env.BASE_URL,
+  base,
   browserHistory: true,
   setup: installServices,
   onLaunch,
+  next: nextPages,
 })

@@ -275,6 +275,20 @@ export const tabBar = {
   ],
 } as const
 
+/**
+ * The pages one tap away from a page, the likeliest first: once a page has shown its first screen
+ * and the phone is idle, the app fetches their units ahead (not run), so the first tap costs what a
+ * later one does. A page not named here fetches nothing ahead.
+ */
+export const nextPages: Readonly<Record<string, readonly string[]>> = {
+  'pages/index/index': ['pages/house/index', 'pages/house/index/detail', 'pages/goods/index/index', 'pages/classify/classify', 'pages/cart/index/index', 'pages/member/index/index'],
+  'pages/house/index': ['pages/house/index/detail', 'pages/house/search'],
+  'pages/house/index/detail': ['pages/house/index/typedetail', 'pages/house/place-order/index'],
+  'pages/goods/index/index': ['pages/goods/place-order/index', 'pages/cart/index/index'],
+  'pages/member/index/index': ['pages/member/order/orderlist', 'pages/member/setting/user_info/index', 'pages/login/login/index1', 'pages/member/iWatch/index'],
+  'pages/member/iWatch/index': ['pages/member/iWatch/device/list', 'pages/member/iWatch/datainfo', 'pages/member/iWatch/chartlist', 'pages/member/iWatch/relatives/list'],
+}
+
 export const networkTimeout = {
   request: 60000,
   connectSocket: 60000,

@@ -24,3 +24,20 @@ it.each([
   const r = await call('coupon.getcoupon', { ...p, token: p.token ? token : undefined })
   expect(r).toMatchObject({ status: false, msg })
 })
+
+it('lists the member\'s coupons by tab, echoing the tab and the page', async () => {
+  const db = srv.app.ctx.db
+  const m = db.prepare("SELECT id FROM members WHERE mobile = '13800138000'").get() as { id: number }
+  const ended = db.prepare("SELECT id FROM coupons WHERE name = '国庆感恩券'").get() as { id: number }
+  db.prepare('INSERT INTO member_coupons (coupon_id, member_id, code, used, created) VALUES (?, ?, ?, 0, 1)').run(ended.id, m.id, 'ENDED0001')
+  const tab = async (display: string, page = 1) => call('coupon.usercoupon', { token, display, page, limit: 10 })
+  const names = (r: { data: { list: Array<{ name: string }> } }) => r.data.list.map((c) => c.name)
+  const [unused, used, invalid] = [await tab('no_used'), await tab('yes_used'), await tab('invalid')]
+  expect(unused.data).toMatchObject({ q_type: 'no_used', page: 1 })
+  expect(names(unused)).not.toContain('国庆感恩券')
+  expect(used.data.list.every((c: { is_used: number }) => c.is_used === 1)).toBe(true)
+  expect(used.data.count).toBeGreaterThan(0)
+  expect(names(invalid)).toEqual(['国庆感恩券'])
+  expect((await tab('invalid', 2)).data).toMatchObject({ list: [], count: 1, q_type: 'invalid', page: 2 })
+  for (const display of ['constructor', '__proto__', 'used']) expect(await tab(display)).toMatchObject({ status: false, msg: 'display不正确' })
+})

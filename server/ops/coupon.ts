@@ -1,7 +1,7 @@
 // Coupon promotions and the coupons members claim from them.
 import type { Database } from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
-import { fail, int, ok, type Module } from '../core'
+import { displayTime, fail, int, ok, paging, str, type Module } from '../core'
 import { seedCoupons } from '../seed/coupon'
 
 const schema = `
@@ -55,6 +55,14 @@ export function giveCoupon(db: Database, memberId: number, couponId: number, now
   return true
 }
 
+/** the member's coupons each `display` of coupon.usercoupon lists */
+const USER_COUPON_FILTERS: Readonly<Record<string, string>> = {
+  all: '',
+  no_used: 'mc.used = 0 AND c.etime >= ?',
+  yes_used: 'mc.used = 1',
+  invalid: 'mc.used = 0 AND c.etime < ?',
+}
+
 const coupon: Module = {
   name: 'coupon',
   schema,
@@ -82,6 +90,38 @@ const coupon: Module = {
         return ok(null, '领取成功')
       })
       return claim()
+    },
+
+    // params: display ("no_used": not used and not expired; "yes_used"; "invalid": not used and
+    // expired; "all"), page, limit → the member's coupons, with `q_type` and `page` echoed
+    'coupon.usercoupon': (ctx) => {
+      const member = ctx.requireMember()
+      const display = str(ctx, 'display', { def: 'all', max: 20, label: 'display' })
+      if (!Object.hasOwn(USER_COUPON_FILTERS, display)) return fail('display不正确')
+      const filter = USER_COUPON_FILTERS[display]
+      const { page, limit, offset } = paging(ctx, { def: 50, max: 100 })
+      const where = filter ? `AND ${filter}` : ''
+      const args = filter.includes('?') ? [member.id, ctx.now()] : [member.id]
+      const { n } = ctx.db
+        .prepare(`SELECT count(*) AS n FROM member_coupons mc JOIN coupons c ON c.id = mc.coupon_id WHERE mc.member_id = ? ${where}`)
+        .get(...args) as { n: number }
+      const rows = ctx.db
+        .prepare(
+          `SELECT mc.code, mc.used, c.name, c.expression1, c.expression2, c.stime, c.etime
+             FROM member_coupons mc JOIN coupons c ON c.id = mc.coupon_id
+            WHERE mc.member_id = ? ${where} ORDER BY mc.used, c.etime, mc.id LIMIT ? OFFSET ?`,
+        )
+        .all(...args, limit, offset) as Array<{ code: string; used: number; name: string; expression1: string; expression2: string; stime: number; etime: number }>
+      const day = (t: number) => displayTime(t).slice(0, 10)
+      return ok({
+        list: rows.map((r) => ({
+          coupon_code: r.code, name: r.name, expression1: r.expression1, expression2: r.expression2,
+          stime: day(r.stime), etime: day(r.etime), start_time: r.stime, is_used: r.used,
+        })),
+        count: n,
+        q_type: display,
+        page,
+      })
     },
   },
 }

@@ -16,8 +16,9 @@
 // Option maps and promotion maps are keyed by names and ids that may read as numbers ("46", "2"),
 // so replies that carry them are written with their own key order (Map → JSON text here).
 import type { Database } from 'better-sqlite3'
-import { int, JsonText, json, money, ok, paging, pageCount, Refusal, str, type Ctx, type Envelope, type Module } from '../core'
+import { has, int, JsonText, json, money, ok, paging, pageCount, Refusal, str, type Ctx, type Envelope, type Module } from '../core'
 import { seedGoods } from '../seed/goods'
+import { teamOfOrder } from './order'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS goods_categories (
@@ -524,7 +525,7 @@ function listGoods(ctx: Ctx) {
         .map((c) => ({ goods_cat_id: c.id, name: c.name })),
       brand_ids: (ctx.db.prepare('SELECT id, name FROM goods_brands ORDER BY sort, id').all() as Array<{ id: number; name: string }>)
         .map((b) => ({ brand_id: b.id, name: b.name })),
-      label_ids: ctx.db.prepare('SELECT id, name FROM goods_labels ORDER BY sort, id').all(),
+      label_ids: ctx.db.prepare('SELECT id, name FROM goods_labels ORDER BY sort, id').all() as Array<{ id: number; name: string }>,
     },
     page,
     limit,
@@ -566,6 +567,8 @@ const ruleState = (r: PromotionRow, now: number) => (now < r.stime ? 2 : now >= 
 
 // ---- the module ----
 
+interface CategoryNode { id: number; name: string; image_url: string; child: CategoryNode[] }
+
 const goods: Module = {
   name: 'goods',
   schema,
@@ -573,7 +576,7 @@ const goods: Module = {
   ops: {
     'categories.getallcat': (ctx) => {
       const rows = ctx.db.prepare('SELECT * FROM goods_categories ORDER BY sort, id').all() as Array<{ id: number; parent_id: number; name: string; image: string }>
-      const node = (r: (typeof rows)[number]): Record<string, unknown> => ({
+      const node = (r: (typeof rows)[number]): CategoryNode => ({
         id: r.id,
         name: r.name,
         image_url: goodsPicture(ctx.baseUrl, r.image),
@@ -678,9 +681,11 @@ const goods: Module = {
       }))
     },
 
-    // params: team_id → the team with its members
+    // params: team_id, or order_id (a team-buy order of the member) → the team with its members
     'pintuan.pintuanteam': (ctx) => {
-      const teamId = int(ctx, 'team_id', { required: true, min: 1, label: '拼团' })
+      const teamId = has(ctx, 'order_id')
+        ? teamOfOrder(ctx.db, ctx.requireMember().id, ctx.params.order_id) ?? 0
+        : int(ctx, 'team_id', { required: true, min: 1, label: '拼团' })
       const opener = ctx.db.prepare('SELECT * FROM pintuan_records WHERE id = ? AND team_id = id').get(teamId) as TeamRow | undefined
       const rule = opener && (ctx.db.prepare('SELECT * FROM goods_promotions WHERE id = ?').get(opener.rule_id) as PromotionRow | undefined)
       if (!opener || !rule) throw new Refusal('拼团不存在')

@@ -23,7 +23,7 @@ import { seedMerchant } from '../seed/merchant'
 import { apartmentRecord, picture, reviewRecord, roomRecord, type ApartmentRow, type RoomRow } from './apartment'
 import { memberOrder, ORDER_STATUS_SQL, orderRecord, type ApartmentOrderRow } from './apartmentOrder'
 import { MOBILE_RULE } from './auth'
-import { uploadUrl } from './upload'
+import { ownPictures, uploadUrl } from './upload'
 import { centsToYuan, LOG_REFUND, mustMoveBalance } from './wallet'
 
 /** pay_status of a booking: paid, and refunded after a cancellation */
@@ -216,21 +216,6 @@ function applicationRecord(db: Database, a: ApplicationRow, baseUrl: string) {
     checktime: displayTime(a.checktime),
     check_note: a.check_note,
   }
-}
-
-/** The member's own uploads among `value` (a list of ids, or its JSON text), in order. */
-function ownPictures(ctx: Ctx, memberId: number, value: unknown): number[] {
-  let v = value
-  if (typeof v === 'string') {
-    try { v = v.trim() === '' ? [] : JSON.parse(v) } catch { throw new Refusal('图片格式不正确') }
-  }
-  if (v === undefined || v === null) v = []
-  if (!Array.isArray(v)) throw new Refusal('图片格式不正确')
-  const ids = v.map((x) => (typeof x === 'string' && /^\d{1,12}$/.test(x) ? Number(x) : x))
-  if (!ids.every((x) => Number.isSafeInteger(x) && (x as number) > 0)) throw new Refusal('图片格式不正确')
-  const own = ctx.db.prepare("SELECT 1 FROM uploads WHERE id = ? AND member_id = ? AND mime LIKE 'image/%'")
-  for (const id of ids) if (!own.get(id, memberId)) throw new Refusal('图片不存在，请重新上传')
-  return ids as number[]
 }
 
 /** Decides a member's application (the test control; the operator does this outside the app). */

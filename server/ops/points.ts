@@ -1,7 +1,7 @@
 // Members' points: one balance per member and a log of every movement, written together so the log
 // always adds up to the balance. Other modules spend and award points through movePoints.
 import type { Database } from 'better-sqlite3'
-import type { Module } from '../core'
+import { displayTime, ok, paging, type Module } from '../core'
 import { seedPoints } from '../seed/points'
 
 const schema = `
@@ -49,5 +49,17 @@ const points: Module = {
   name: 'points',
   schema,
   seed: { needs: ['core'], run: seedPoints },
+  ops: {
+    // page, limit → data: the member's entries of the page, newest first; count: the entries in all
+    'user.userpointlog': (ctx) => {
+      const member = ctx.requireMember()
+      const { limit, offset } = paging(ctx, { def: 10, max: 50 })
+      const { n } = ctx.db.prepare('SELECT count(*) AS n FROM point_log WHERE member_id = ?').get(member.id) as { n: number }
+      const rows = ctx.db
+        .prepare('SELECT id, change, points, memo, ctime FROM point_log WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .all(member.id, limit, offset) as Array<{ id: number; change: number; points: number; memo: string; ctime: number }>
+      return ok(rows.map((r) => ({ id: r.id, remarks: r.memo, ctime: displayTime(r.ctime), num: r.change, balance: r.points })), '', { count: n })
+    },
+  },
 }
 export default points

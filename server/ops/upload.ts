@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { createReadStream, existsSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fail, ok, Refusal, type Module } from '../core'
+import { fail, ok, Refusal, type Ctx, type Module } from '../core'
 
 export const DEFAULT_UPLOAD_MAX_BYTES = Number(process.env.UPLOAD_MAX_BYTES) || 5 * 1024 * 1024
 
@@ -35,6 +35,24 @@ export function audioType(b: Buffer): { ext: string; mime: string } | null {
 export function uploadUrl(db: Database, base: string, imageId: number): string | null {
   const row = db.prepare("SELECT name FROM uploads WHERE id = ? AND mime LIKE 'image/%'").get(imageId) as { name: string } | undefined
   return row ? `${base}uploads/${row.name}` : null
+}
+
+/**
+ * The member's own picture uploads among `value` (a list of ids, or its JSON text), in order;
+ * anything else is refused.
+ */
+export function ownPictures(ctx: Ctx, memberId: number, value: unknown): number[] {
+  let v = value
+  if (typeof v === 'string') {
+    try { v = v.trim() === '' ? [] : JSON.parse(v) } catch { throw new Refusal('图片格式不正确') }
+  }
+  if (v === undefined || v === null) v = []
+  if (!Array.isArray(v)) throw new Refusal('图片格式不正确')
+  const ids = v.map((x) => (typeof x === 'string' && /^\d{1,12}$/.test(x) ? Number(x) : x))
+  if (!ids.every((x) => Number.isSafeInteger(x) && (x as number) > 0)) throw new Refusal('图片格式不正确')
+  const own = ctx.db.prepare("SELECT 1 FROM uploads WHERE id = ? AND member_id = ? AND mime LIKE 'image/%'")
+  for (const id of ids) if (!own.get(id, memberId)) throw new Refusal('图片不存在，请重新上传')
+  return ids as number[]
 }
 
 const ONE_PICTURE = '一次只能上传一张图片'

@@ -187,7 +187,7 @@ describe("the merchant's cancellation of a paid booking", () => {
 })
 
 describe('the member tab', () => {
-  it('counts the orders of the states asked (the stand-in keeps no shop orders) and says no one is a clerk', async () => {
+  it('counts the orders of the states asked (a new member has none) and says no one is a clerk', async () => {
     const m = newMember()
     expect(await call('order.getorderstatusnum', { token: m.token, ids: '1,2,3,4', isAfterSale: true })).toMatchObject({
       status: true,

@@ -108,8 +108,6 @@ function logRecord(r: LogRow) {
 }
 
 /** the order state codes the member tab counts: to pay, to ship, to receive, to evaluate */
-const ORDER_COUNT_CODES = new Set(['1', '2', '3', '4'])
-
 const wallet: Module = {
   name: 'wallet',
   schema,
@@ -128,18 +126,6 @@ const wallet: Module = {
         .prepare(`SELECT id, type, money, balance, memo, ctime FROM balance_log ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
         .all(...args, limit, offset) as LogRow[]
       return ok(rows.map(logRecord), '', { total: pageCount(n, limit), count: n })
-    },
-
-    // ids "1,2,3,4", isAfterSale → data: the count of each state asked, and of after-sale requests.
-    // The stand-in keeps no shop orders, so every count is 0.
-    'order.getorderstatusnum': (ctx) => {
-      ctx.requireMember()
-      const ids = str(ctx, 'ids', { required: true, max: 40, label: 'ids' }).split(',').map((s) => s.trim()).filter(Boolean)
-      if (!ids.length || !ids.every((id) => ORDER_COUNT_CODES.has(id))) return fail('ids格式不正确')
-      const data: Record<string, number> = Object.fromEntries(ids.map((id) => [id, 0]))
-      const afterSale = ctx.params.isAfterSale
-      if (afterSale === true || afterSale === 'true' || afterSale === 1 || afterSale === '1') data.isAfterSale = 0
-      return ok(data)
     },
 
     // the stand-in has no stores, so no member is a clerk; the answer is the top-level flag

@@ -9,7 +9,7 @@ import { DEMO_MOBILE } from './core'
 
 const DAY = 86400
 /** commission in per cent of an order's amount (the settled ones keep the commission their log entry shows) */
-const RATE = 10
+const RATE = 5
 
 export function seedDistribution(db: Database, s: SeedHelpers): void {
   const demo = s.row<{ id: number }>('SELECT id FROM members WHERE mobile = ?', DEMO_MOBILE)

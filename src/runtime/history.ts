@@ -21,6 +21,23 @@ export function createHistory(browser: boolean, base: string, onPop: (s: HistSta
   return browser ? browserHistory(base, onPop) : memoryHistory(onPop)
 }
 
+/** The page path and query the browser's address names under `base`; null outside it. */
+export function addressRoute(base: string): { route: string; search: string } | null {
+  const p = location.pathname
+  if (!p.startsWith(base) && p !== base.replace(/\/$/, '')) return null
+  let route = p.slice(base.length)
+  let search = location.search.replace(/^\?/, '')
+  // older share links name the page after "#/": /wap/#/pages/house/index/detail?id=3
+  const hash = location.hash
+  if ((route === '' || route === 'index.html') && hash.startsWith('#/')) {
+    const q = hash.indexOf('?')
+    route = q < 0 ? hash.slice(2) : hash.slice(2, q)
+    search = q < 0 ? search : hash.slice(q + 1)
+  }
+  try { route = decodeURI(route) } catch { /* a malformed address names no page: the entry page opens */ }
+  return { route: route.replace(/\/$/, ''), search }
+}
+
 function browserHistory(base: string, onPop: (s: HistState | null) => void): HistoryAdapter {
   let depth = 0
   window.addEventListener('popstate', (ev) => {
@@ -34,19 +51,8 @@ function browserHistory(base: string, onPop: (s: HistState | null) => void): His
     go(n) { history.go(n) },
     depth: () => depth,
     location() {
-      const p = location.pathname
-      if (!p.startsWith(base) && p !== base.replace(/\/$/, '')) return null
-      let route = p.slice(base.length)
-      let search = location.search.replace(/^\?/, '')
-      // older share links name the page after "#/": /wap/#/pages/house/index/detail?id=3
-      const hash = location.hash
-      if ((route === '' || route === 'index.html') && hash.startsWith('#/')) {
-        const q = hash.indexOf('?')
-        route = q < 0 ? hash.slice(2) : hash.slice(2, q)
-        search = q < 0 ? search : hash.slice(q + 1)
-      }
-      try { route = decodeURI(route) } catch { /* a malformed address names no page: the entry page opens */ }
-      return { route: route.replace(/\/$/, ''), search, state: history.state as HistState | null }
+      const at = addressRoute(base)
+      return at && { ...at, state: history.state as HistState | null }
     },
     current: () => location.pathname + location.search,
     back: () => history.back(),

@@ -6,6 +6,9 @@ import { createApp, h, watch, type App, type ComponentOptionsMixin, type Compone
 import { Router, HOOKS, type RuntimeOptions, type PageRecord, type PageEntry } from './router'
 import Shell from './Shell.vue'
 import { setBackGuard } from './ui'
+import { fetchAhead, type Ahead } from './prefetch'
+import { requestsOut } from './device/http'
+import { lazyPicture } from './lazyPictures'
 
 export * from './ui'
 export { device, setDevice, resetDevice, isWebAddress, DeviceUnavailable } from './device'
@@ -14,6 +17,7 @@ export { safeAddress, isSafeAddress, type AddressKind } from './address'
 export type { Device, PickedFile } from './device'
 export type { RuntimeOptions, PageRecord, PageEntry, RouteDef, TabBarDef } from './router'
 export { parseQuery, resolvePath } from './query'
+export { openingRoute } from './router'
 
 let router: Router | null = null
 
@@ -38,14 +42,21 @@ export interface StartOptions extends RuntimeOptions {
   setup?: (app: App) => void
   /** the app object's launch hook */
   onLaunch?: () => void
+  /** the pages one tap away from a page, whose units are fetched ahead once it has shown (pages.ts `nextPages`) */
+  next?: Readonly<Record<string, readonly string[]>>
 }
 
+let ahead: Ahead | undefined
+
 export async function startRuntime(o: StartOptions): Promise<{ app: App; router: Router }> {
-  const r = new Router(o)
+  ahead?.stop()
+  const fetcher = (ahead = o.next ? fetchAhead({ next: o.next, base: o.base, requestsOut }) : undefined)
+  const r = new Router({ ...o, onShown: (route) => { o.onShown?.(route); fetcher?.shown(route) } })
   router = r
   setBackGuard((fn) => r.guardBack(fn))
   const app = createApp({ name: 'TavrelApp', render: () => h(Shell, { router: r }) })
   installHookMerging(app)
+  app.directive('lazy', lazyPicture)
   o.setup?.(app)
   app.mount(o.el)
   o.onLaunch?.()
@@ -65,6 +76,8 @@ function watchVisibility(r: Router): () => void {
 }
 
 export function stopRuntime(app?: App) {
+  ahead?.stop()
+  ahead = undefined
   stopVisibility?.()
   stopVisibility = undefined
   app?.unmount()

@@ -4,7 +4,7 @@
  */
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { parseQuery, resolvePath, splitUrl, type Query } from './query'
-import { createHistory, type HistoryAdapter } from './history'
+import { addressRoute, createHistory, type HistoryAdapter } from './history'
 import EmptyPage from './EmptyPage.vue'
 
 export interface WindowOptions {
@@ -33,6 +33,8 @@ export interface RuntimeOptions {
   base: string
   /** browser address sync; a memory history when false */
   browserHistory?: boolean
+  /** a page came on top and shows (opened, or uncovered again) */
+  onShown?: (route: string) => void
 }
 
 export type PageState = 'loading' | 'shown' | 'hidden' | 'unloaded'
@@ -62,6 +64,16 @@ export const HOOKS = [
 ] as const
 
 let seq = 0
+
+/**
+ * The page the browser's address opens when the app starts (as `start` decides): the page it
+ * names when registered, else the entry page.
+ */
+export function openingRoute(o: Pick<RuntimeOptions, 'routes' | 'entry' | 'base'>): string {
+  const named = typeof location === 'undefined' ? undefined : addressRoute(o.base)?.route
+  if (named !== undefined && o.routes.some((r) => r.path.replace(/^\//, '') === named)) return named
+  return splitUrl(o.entry.replace(/^\//, '')).path
+}
 
 export class Router {
   readonly stack: PageEntry[] = shallowReactive([])
@@ -184,6 +196,7 @@ export class Router {
     entry.state = 'shown'
     document.title = entry.title
     this.callHook(entry, 'onShow')
+    this.opts.onShown?.(entry.route)
     if (fresh) {
       await nextTick()
       this.callHook(entry, 'onReady')

@@ -21,7 +21,7 @@ type Step =
 type Want = { asked: Array<[number, string]>; items: number; state: string; loadStatus?: string; empty?: boolean; message?: string; toast?: string }
 
 describe('pager: event sequences', () => {
-  it.each<[string, { ok?: (r: ReplyEnvelope) => boolean }, Step[], Want]>([
+  it.each<[string, { ok?: (r: ReplyEnvelope) => boolean; current?: (r: ReplyEnvelope, page: number) => boolean }, Step[], Want]>([
     ['answer, then the next page at the end', {}, [['answer', env({ data: rows(2), count: 5 })], ['more']],
       { asked: [[1, 'a'], [2, 'a']], items: 2, state: 'loading', loadStatus: 'loading' }],
     ['empty first page', {}, [['answer', env({ data: { list: [], count: 0 } })], ['more']],
@@ -50,10 +50,13 @@ describe('pager: event sequences', () => {
       { asked: [[1, 'a'], [2, 'a']], items: 3, state: 'done' }],
     ['one request at a time: ends reached while a page is out ask nothing', {}, [['more'], ['more'], ['more']],
       { asked: [[1, 'a']], items: 0, state: 'loading' }],
+    ['a reply whose echo names another query is dropped without a toast; the page is asked again', { current: (r) => r.data?.q === 'a' },
+      [['answer', env({ data: { list: rows(2), count: 5, q: 'b' } })], ['more'], ['answer', env({ data: { list: rows(2), count: 5, q: 'a' } })]],
+      { asked: [[1, 'a'], [1, 'a']], items: 2, state: 'idle', loadStatus: 'more', empty: false }],
   ])('%s', async (_name, opts, steps, want) => {
     resetUiRecord()
     const srv = scripted()
-    const list = pager<string>({ limit: 2, fetch: srv.fetch, ok: opts.ok })
+    const list = pager<string>({ limit: 2, fetch: srv.fetch, ok: opts.ok, current: opts.current })
     list.reload()
     let next = 0
     for (const step of steps) {
@@ -88,6 +91,26 @@ describe('pager: event sequences', () => {
     expect(list.count).toBe(3)
     expect(list.page).toBe(2)
     expect(seen).toEqual([3])
+  })
+})
+
+describe('pager: a removed row', () => {
+  it('leaves an ended list at once; a list with pages left loads again from page 1', async () => {
+    const srv = scripted()
+    const list = pager<string>({ limit: 2 }).from(srv.fetch)
+    list.reload()
+    srv.asked[0].answer(env({ data: rows(2), count: 2 }))
+    await flush()
+    list.remove('a0')
+    list.remove('zz')
+    expect([list.items, list.count, srv.asked.length]).toEqual([['a1'], 1, 1])
+
+    list.reload()
+    srv.asked[1].answer(env({ data: rows(2), count: 5 }))
+    await flush()
+    list.remove('a1')
+    expect(srv.asked.map((a) => a.page)).toEqual([1, 1, 1])
+    expect(list.items).toEqual([])
   })
 })
 

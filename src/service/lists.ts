@@ -40,6 +40,11 @@ export interface PagerOptions<T> {
   ok?: (res: ReplyEnvelope) => boolean
   /** turns a row of the reply into what the list shows */
   map?: (row: any) => T
+  /**
+   * for replies that echo their query (a tab, a page): whether the reply answers the query and page
+   * now shown; one that does not is dropped like a stale reply, and the page is asked at the next more()
+   */
+  current?: (res: ReplyEnvelope, page: number) => boolean
   /** runs on each usable page of the query in force, after its rows are added */
   onPage?: (res: ReplyEnvelope) => void
   /** instead of the error toast on a refusal */
@@ -67,6 +72,11 @@ export interface Pager<T> {
   more(): void
   /** the same as more(): a tap on the error row */
   retry(): void
+  /**
+   * takes a shown row out after the server removed it; while pages remain to be asked the list
+   * loads again from page 1, since the server's later pages have moved up by one row
+   */
+  remove(item: T): void
 }
 
 /**
@@ -141,6 +151,14 @@ export function pager<T = any>(o: PagerOptions<T>): Pager<T> {
       ask()
     },
     retry() { s.more() },
+    remove(item: T) {
+      const i = (s.items as T[]).indexOf(item)
+      if (i < 0) return
+      if (s.state === 'done') {
+        s.items.splice(i, 1)
+        if (s.count !== null) s.count--
+      } else s.reload()
+    },
   })
 
   function ask() {
@@ -172,6 +190,10 @@ export function pager<T = any>(o: PagerOptions<T>): Pager<T> {
       s.message = String(res.msg ?? '') || '加载失败'
       if (o.onRefusal) o.onRefusal(res)
       else common.errorToShow(res.msg)
+      return
+    }
+    if (o.current && !o.current(res, page)) {
+      s.state = 'idle'
       return
     }
     const read = readPage(res, page, s.limit, s.items.length)

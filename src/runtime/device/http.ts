@@ -29,10 +29,15 @@ async function readBody(res: Response): Promise<{ data: unknown; text: string }>
   try { return { data: JSON.parse(text), text } } catch { return { data: text, text } }
 }
 
+let out = 0
+/** requests sent and not ended yet (the units fetched ahead wait until a page's requests have ended) */
+export const requestsOut = () => out
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   // a phone that knows it is offline fails at once, and a request out when it goes offline ends
   // then, not at the time-out
   if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new HttpFailure('offline')
+  out++
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   const offline = () => ctl.abort()
@@ -46,6 +51,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   } catch (err) {
     throw new HttpFailure(err instanceof Error ? err.message : 'network failure')
   } finally {
+    out--
     clearTimeout(timer)
     if (typeof window !== 'undefined') window.removeEventListener('offline', offline)
   }

@@ -9,6 +9,7 @@ import { webPayment } from './payment'
 import { browserPay } from './browserPay'
 import { lazy } from './lazy'
 import { browserContacts } from './contacts'
+import { partnerPlugin } from './partner'
 import { isWebAddress } from '../address'
 import { DeviceUnavailable, type Device, type PickedFile } from './types'
 
@@ -123,7 +124,7 @@ export function browserDevice(): Device {
     browserPay: browserPay(),
     oauth: { providers: async () => [], login: unavailable('oauth') },
     subscribe: { request: unavailable('subscribe') },
-    plugin: { call: unavailable('plugin') },
+    plugin: partnerPlugin(),
     files: {
       download: (url) => download(url),
       async saveImage(url) {

@@ -27,7 +27,7 @@ export async function contract() {
   // @ts-expect-error an export that forwards no completion
   api.userInfo({}, () => {}, () => {})
   // @ts-expect-error an export without a type entry still takes a parameter record
-  api.goodsList(12, () => {})
+  api.advert(12, () => {})
 
   // what does compile: typed replies, loose exports, done where it is forwarded
   const res = await call('apartorderdetail', { order_id: 1 })
@@ -39,7 +39,7 @@ export async function contract() {
     void wrong
   }
   api.editInfo({ nickname: 'a', sex: 1, birthday: '' }, (r) => void r.msg, () => {})
-  await call('goodsList', { page: 1, anything: 'goes' })
+  await call('advert', { page: 1, anything: 'goes' })
 }
 
 // hooks see the page instance

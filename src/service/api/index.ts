@@ -66,8 +66,34 @@ function send(row: OpRow, params: Record<string, unknown> | undefined): Promise<
   }
 }
 
+/** requests started ahead of the page that needs them, by export and parameters; each is taken once */
+const ahead = new Map<string, Promise<Answer>>()
+/** an answer asked ahead and not taken this long after it came is dropped: a later call asks afresh */
+const AHEAD_KEPT_MS = 10000
+const aheadKey = (name: string, params: unknown) => `${name} ${JSON.stringify(params ?? {})}`
+
+/**
+ * Sends export `name` now, before the page that needs it has loaded (the entry asks the first
+ * page's record): the first `call` with the same export and parameters takes this request over,
+ * answered or still out, instead of sending another.
+ */
+export function callAhead<N extends CallName>(name: N, ...args: CallArgs<N>): void {
+  const key = aheadKey(name, args[0])
+  const answer = call(name, ...args) as Promise<Answer>
+  ahead.set(key, answer)
+  void answer.then(() => setTimeout(() => { if (ahead.get(key) === answer) ahead.delete(key) }, AHEAD_KEPT_MS))
+}
+
 /** Sends export `name`; resolves to the reply, or null when the request got no answer. */
 export function call<N extends CallName>(name: N, ...args: CallArgs<N>): Promise<Answer<DataOf<N>>> {
+  if (ahead.size) {
+    const key = aheadKey(name, args[0])
+    const early = ahead.get(key)
+    if (early) {
+      ahead.delete(key)
+      return early as Promise<Answer<DataOf<N>>>
+    }
+  }
   const row = rows.get(name)
   if (!row) throw new Error(`no operation ${name}`)
   // the reply's data is what the type entry declares (the stand-in's handlers are held to it)

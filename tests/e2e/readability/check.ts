@@ -7,7 +7,7 @@
 // controls or two texts over each other, the bars over no content, no floating button over a control.
 // One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
 // READABILITY_TEXT=150 runs one text size only (100: the normal size alone).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createRequire } from 'node:module'
 import { mkdirSync } from 'node:fs'
@@ -15,20 +15,19 @@ import { resolve } from 'node:path'
 import { startServer, type TestServer } from '../server'
 import { launchChromium, openPhone } from '../browser'
 import type { Browser } from 'playwright-core'
-import type { ReadablePage } from './entries'
+import type { ReadabilityContext, ReadablePage } from './entries'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const shots = resolve(import.meta.dirname, '../../../test-results/readability')
 const WIDTHS = [375, 320] as const
 // the browser's text size in per cent of its 16 px default
 const TEXT_SIZES = process.env.READABILITY_TEXT ? [Number(process.env.READABILITY_TEXT) || 100] : [100, 200]
-/** pages checked side by side in one area (each opens its widths and sizes at once) */
-const PAGES_AT_ONCE = 3
+/** an area of more pages than this runs on a second stand-in (up to MAX_LANES), side by side */
+const PAGES_PER_LANE = 10
+const MAX_LANES = 6
 const only = (process.env.READABILITY_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
-// one server and one browser per area file, so the areas run side by side
-let srv: TestServer
-let token: string
+// one browser per area file (its stand-ins are its lanes), so the areas run side by side
 let browser: Browser
 
 /** waits for the page's data: its ready selector, a quiet network, no loading indicator left */
@@ -130,6 +129,12 @@ function measure(): string[] {
     }
     const r0 = el.getBoundingClientRect()
     if (r0.width === 0 || r0.height === 0) continue
+    // a slide of a carousel is a target while it is the one in sight (the others, or all while it moves, wait their turn)
+    const swipe = el.closest('.van-swipe')
+    if (swipe && el !== swipe) {
+      const s = swipe.getBoundingClientRect()
+      if (r0.left < s.left - 1 || r0.right > s.right + 1 || r0.top < s.top - 1 || r0.bottom > s.bottom + 1) continue
+    }
     // the kit's picker shows a few of its options through its window; the others are rolled out of sight, not covered
     const wheel = el.matches('.van-picker-column__item') ? el.closest('.van-picker__columns')?.getBoundingClientRect() : undefined
     if (wheel && (r0.top + r0.height / 2 <= wheel.top || r0.top + r0.height / 2 >= wheel.bottom)) continue
@@ -139,6 +144,7 @@ function measure(): string[] {
     const cy = r.top + r.height / 2
     // the target is what a tap hits: the element itself, its children, or a larger pseudo-element
     let missed = 0
+    let instead: Element | null = null
     let tried = 0
     for (const dx of [-21.5, 0, 21.5]) {
       for (const dy of [-21.5, 0, 21.5]) {
@@ -147,13 +153,16 @@ function measure(): string[] {
         if (x < 0 || x >= vw || y < 0 || y >= vh) continue
         tried++
         const hit = document.elementFromPoint(x, y)
-        if (!hit || !(el.contains(hit) || (field && field.contains(hit) && field.querySelectorAll('input, textarea, select').length === 1))) missed++
+        if (!hit || !(el.contains(hit) || (field && field.contains(hit) && field.querySelectorAll('input, textarea, select').length === 1))) {
+          missed++
+          instead ??= hit
+        }
       }
     }
     // a round or rounded control at least 44×44 across counts whole when its middle is its own
     const centre = document.elementFromPoint(cx, cy)
     if (r.width >= 44 && r.height >= 44 && centre && el.contains(centre)) continue
-    if (tried && missed) out.push(`target ${Math.round(r.width)}x${Math.round(r.height)} (${missed} of ${tried} points elsewhere): ${name(el)}`)
+    if (tried && missed) out.push(`target ${Math.round(r.width)}x${Math.round(r.height)} (${missed} of ${tried} points elsewhere${instead ? `, on ${name(instead).slice(0, 40)}` : ''}): ${name(el)}`)
   }
   scrollers.forEach((s, i) => { [s.scrollTop, s.scrollLeft] = keep[i] })
 
@@ -320,7 +329,14 @@ function layout(): string[] {
     const shown = f.type === 'password' && f.value ? '•'.repeat(f.value.length) : text
     const w = ctx.measureText(shown).width + (parseFloat(fs.letterSpacing) || 0) * shown.length
     const label = `input${f.className ? '.' + f.className.trim().split(/\s+/)[0] : ''} "${text.slice(0, 24)}"`
-    if (text && w > insideW + 1) out.push(`field text cut off (${Math.round(w)} wide in ${Math.round(insideW)}): ${label}`)
+    // a hint that wraps starts on the field's middle line and may run on into the padding below it
+    const wraps = !f.value && !/^(nowrap|pre)$/.test(fs.whiteSpace) && fs.getPropertyValue('text-wrap-mode') !== 'nowrap'
+    if (text && wraps) {
+      const lh = fs.lineHeight === 'normal' ? 1.3 * parseFloat(fs.fontSize) : parseFloat(fs.lineHeight)
+      const top = parseFloat(cs.paddingTop) + (insideH - lh) / 2
+      const lines = Math.ceil((w - 1) / insideW)
+      if (top + lines * lh > f.clientHeight + 1) out.push(`field hint cut off (${lines} lines of ${Math.round(lh)} from ${Math.round(top)} in ${f.clientHeight}): ${label}`)
+    } else if (text && w > insideW + 1) out.push(`field text cut off (${Math.round(w)} wide in ${Math.round(insideW)}): ${label}`)
     else if (insideH < parseFloat(cs.fontSize) * 1.1) out.push(`field text cut off (${Math.round(insideH)} tall for ${cs.fontSize} text): ${label}`)
   }
 
@@ -346,8 +362,9 @@ function layout(): string[] {
       const parts = [...range.getClientRects()].filter((r) => r.width > 0)
       if (new Set(parts.map((r) => Math.round(r.top))).size < 2) continue
       const width = parts.reduce((a, r) => a + r.width, 0)
+      // the room is the line's whole width: an inline's block, or a flex or grid item's own container
       let block: Element = t.el
-      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement
+      while (block.parentElement && (style(block).display.startsWith('inline') || /flex|grid/.test(style(block.parentElement).display))) block = block.parentElement
       const cs = style(block)
       const room = (block as HTMLElement).clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
       if (width <= room + 1) out.push(`number broken across lines (${Math.round(width)} wide, ${Math.round(room)} of room): ${name(t.el)}`)
@@ -420,74 +437,63 @@ async function axe(page: Page): Promise<string[]> {
 }
 
 /** the demo merchant signed in (the merchant pages read these two keys) */
-async function merchantSession(): Promise<Record<string, string>> {
+async function merchantSession(srv: TestServer): Promise<Record<string, string>> {
   const r = await srv.call('manage.login', { mobile: 'yihe', password: '123456' }, 'apartment.html')
   if (!r.status) throw new Error(`merchant sign-in: ${r.msg}`)
   return { adminToken: r.data, admin: 'yihe' }
 }
+
+/** a stand-in of its own with its signed-in member; its pages take turns on it, so that a page's delay or refusal touches no other page */
+interface Lane extends ReadabilityContext { queue: Promise<unknown> }
 
 /** registers the check of one area's table (its runner file calls this once) */
 export function checkReadability(area: string, pages: ReadablePage[]) {
   const table = only.length ? pages.filter((p) => only.includes(p.path)) : pages
   // READABILITY_ONLY names pages of other areas: nothing to start here
   if (!table.length) return void it.skip(`readability: ${area} (no page chosen)`, () => undefined)
+  // a large area runs on several stand-ins side by side, its pages dealt out in turn
+  const laneCount = Math.max(1, Math.min(MAX_LANES, Math.ceil(table.length / PAGES_PER_LANE)))
+  const lanes: Lane[] = []
+  vi.setConfig({ maxConcurrency: laneCount })
   describe(`readability: ${area}`, () => {
     beforeAll(async () => {
-      ;[srv, browser] = await Promise.all([startServer(), launchChromium()])
-      token = (await srv.control('login')).token
+      const [b, ...started] = await Promise.all([launchChromium(), ...Array.from({ length: laneCount }, () => startServer())])
+      browser = b
+      for (const srv of started) lanes.push({ srv, token: (await srv.control('login')).token, queue: Promise.resolve() })
     })
-    afterAll(async () => { await Promise.all([srv?.stop(), browser?.close()]) })
-    // a page that sets the stand-in up (a delay, a refusal, a member of its own) has the stand-in to itself
-    it.concurrent.each(table.map((e) => [e.variant ? `${e.path} (${e.variant})` : e.path, e] as const))(
+    afterAll(async () => { await Promise.all([...lanes.map((l) => l.srv.stop()), browser?.close()]) })
+    it.concurrent.each(table.map((e, i) => [e.variant ? `${e.path} (${e.variant})` : e.path, e, i] as const))(
       '%s',
-      (_label, entry) => turn(!!entry.prepare, () => checkPage(entry)),
-      180000,
+      (_label, entry, i) => {
+        const lane = lanes[i % laneCount]
+        const run = lane.queue.then(() => checkPage(lane, entry))
+        lane.queue = run.catch(() => undefined)
+        return run
+      },
+      600000,
     )
   })
 }
 
-// turns on the stand-in: side by side up to PAGES_AT_ONCE, or alone
-let running = 0
-let alone = false
-const waiting: Array<{ alone: boolean; go: () => void }> = []
-function pump() {
-  while (waiting.length && !alone) {
-    const next = waiting[0]
-    if (next.alone ? running > 0 : running >= PAGES_AT_ONCE) return
-    waiting.shift()
-    running++
-    alone = next.alone
-    next.go()
-  }
-}
-async function turn<T>(own: boolean, fn: () => Promise<T>): Promise<T> {
-  await new Promise<void>((go) => { waiting.push({ alone: own, go }); pump() })
-  try {
-    return await fn()
-  } finally {
-    running--
-    if (own) alone = false
-    pump()
-  }
-}
-
-async function checkPage(entry: ReadablePage) {
-  const query = typeof entry.query === 'function' ? await entry.query({ srv, token }) : entry.query ?? ''
-  await entry.prepare?.({ srv, token })
+async function checkPage(lane: Lane, entry: ReadablePage) {
+  const { srv } = lane
+  const query = typeof entry.query === 'function' ? await entry.query(lane) : entry.query ?? ''
+  await entry.prepare?.(lane)
   const url = srv.app + entry.path + (query ? '?' + query : '')
   const runs = TEXT_SIZES.flatMap((size) => WIDTHS.map((width) => ({ width, size })))
   try {
     // the widths and sizes of one page open at once, each a phone of its own
-    const found = await Promise.all(runs.map(({ width, size }) => checkOne(entry, url, width, size)))
+    const found = await Promise.all(runs.map(({ width, size }) => checkOne(lane, entry, url, width, size)))
     expect(found.flat()).toEqual([])
   } finally {
     await srv.control('clear')
   }
 }
 
-async function checkOne(entry: ReadablePage, url: string, width: number, size: number): Promise<string[]> {
-  const more = typeof entry.storage === 'function' ? await entry.storage({ srv, token }) : entry.storage ?? {}
-  const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession() : {}), ...more }
+async function checkOne(lane: Lane, entry: ReadablePage, url: string, width: number, size: number): Promise<string[]> {
+  const { srv, token } = lane
+  const more = typeof entry.storage === 'function' ? await entry.storage(lane) : entry.storage ?? {}
+  const storage = { ...(entry.member ? { userToken: token } : {}), ...(entry.merchant ? await merchantSession(srv) : {}), ...more }
   const phone = await openPhone(entry.member || entry.merchant || entry.storage ? { storage, origin: srv.base, browser } : { browser })
   const at = `${width}px${size !== 100 ? ` text ${size}%` : ''}`
   try {
@@ -507,7 +513,9 @@ async function checkOne(entry: ReadablePage, url: string, width: number, size: n
     await phone.page.screenshot({ path: resolve(shots, `${entry.path.replace(/\//g, '_')}${entry.variant ? '-' + entry.variant : ''}-${width}${size !== 100 ? '-text' + size : ''}.png`) })
     const root = await phone.page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
     const problems = Math.abs(root - 16 * size / 100) > 0.5 ? [`the root text is ${root}px: it does not follow the reader's text size`] : []
-    problems.push(...(await phone.page.evaluate(layout)), ...(await phone.page.evaluate(measure)), ...(await axe(phone.page)))
+    problems.push(...(await phone.page.evaluate(layout)), ...(await phone.page.evaluate(measure)))
+    // axe reads the same page at any text size (and large text asks less contrast): once, at the first size
+    if (size === TEXT_SIZES[0]) problems.push(...(await axe(phone.page)))
     return problems.map((f) => `${at} ${f}`)
   } finally {
     await phone.close()

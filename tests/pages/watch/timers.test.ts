@@ -2,7 +2,7 @@
 // the information pages and the reminder's voice.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceUnavailable } from '../../../src/runtime'
-import type { AlarmEntry, MedicineReminder } from '../../../src/service/api'
+import type { AlarmEntry, MedicineDetail, MedicineReminder } from '../../../src/service/api'
 import { alarmEditUrl } from '../../../src/pages/member/iWatch/alarm/alarmRules'
 import { takeEditUrl } from '../../../src/pages/member/iWatch/take/takeRules'
 import { answerDialog, button, tap } from '../account/helpers'
@@ -276,8 +276,8 @@ describe('medicine reminders', () => {
 })
 
 describe('the reminder information page and its voice', () => {
-  const DETAIL = { id: 31, key: 1, name: '吃药提醒1', time: '0830', content: '降压药', switch: 1, alarmType: 1, week: '0100000', ...N, mon: 'Y', voice: '' }
-  const server = (detail: Record<string, unknown> = DETAIL) =>
+  const DETAIL: MedicineDetail = { id: 31, key: 1, name: '吃药提醒1', time: '0830', content: '降压药', switch: 1, alarmType: 1, week: '0100000', ...N, mon: 'Y', voice: '' }
+  const server = (detail: MedicineDetail = DETAIL) =>
     watchServer()
       .reply('watch.getmedicinewarning', { status: true, msg: '', data: detail })
       .reply('upload', { status: true, msg: '上传成功', data: { url: 'http://127.0.0.1/uploads/v.webm', image_id: 77 } })

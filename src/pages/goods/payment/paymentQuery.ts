@@ -18,6 +18,13 @@ export function paymentUrl(q: PaymentQuery): string {
   return pageUrl('/pages/goods/payment/index', { ...q })
 }
 
+/** What opens the payment result: the payment, or only the order (one that cost nothing); 3 a booking. */
+export interface PaymentResultQuery { id?: string | number; order_id?: string | number; lei?: 3 }
+
+export function paymentResultUrl(q: PaymentResultQuery): string {
+  return pageUrl('/pages/goods/payment/result', { id: q.id, order_id: q.order_id, lei: q.lei })
+}
+
 export interface PaymentQueryState {
   orderId: string
   recharge: number

@@ -83,6 +83,6 @@ export interface CartOps {
   removeCart: Op<{ ids: string | number }, unknown>
   /** `data`: the points the member holds; the reply's top-level `available_point` (usable on this order) and `point_rmb` (the money they cover) */
   usablePoint: Op<{ order_money: string | number }, number>
-  /** `display` "no_used": the coupons not used yet and not expired */
-  userCoupon: Op<{ display: string; page?: number; limit?: number }, PageList<CouponRecord>>
+  /** `display` "no_used": the coupons not used yet and not expired; "yes_used", "invalid" (expired); the reply echoes `display` as `q_type` and the page */
+  userCoupon: Op<{ display: string; page?: number; limit?: number }, PageList<CouponRecord> & { q_type?: string; page?: number | string }>
 }

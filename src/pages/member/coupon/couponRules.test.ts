@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { answersTab, validity } from './couponRules'
+
+describe('a coupon reply belongs to the tab and page shown', () => {
+  it.each([
+    ['its tab and page', { q_type: 'no_used', page: 2 }, true],
+    ['a later page (as text)', { q_type: 'no_used', page: '3' }, true],
+    ['an earlier page', { q_type: 'no_used', page: 1 }, false],
+    ['another tab', { q_type: 'yes_used', page: 2 }, false],
+    ['no echo', { list: [] }, false],
+    ['no record', null, false],
+  ])('%s', (_n, data, want) => {
+    expect(answersTab({ status: true, msg: '', data }, 'no_used', 2)).toBe(want)
+  })
+})
+
+it('validity joins start and end as sent', () => {
+  expect(validity({ stime: '2027-01-01', etime: '2027-03-01' })).toBe('有效期：2027-01-01 - 2027-03-01')
+})
