@@ -64,9 +64,11 @@ function wire(cdp: CDPSession) {
     // a redirect reuses the id: count the request once
     if (!reqs.has(e.requestId)) inflight++
     lastActivity = Date.now()
-    // a unit fetched ahead: a <link rel=prefetch>, which Chromium sends at its lowest priority as "Other"
-    const ahead = (e.type ?? 'Other') === 'Other' && e.request.initialPriority === 'VeryLow' && /\/assets\/[^/]+\.(js|css)$/.test(e.request.url)
-    reqs.set(e.requestId, { type: ahead ? 'Prefetch' : e.type ?? 'Other', url: e.request.url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
+    // fetched ahead: a unit's file (a <link rel=prefetch>, which Chromium sends at its lowest
+    // priority as "Other"), or the build's list of those files
+    const url = e.request.url
+    const ahead = /\/assets\/ahead-[^/]+\.json$/.test(url) || ((e.type ?? 'Other') === 'Other' && e.request.initialPriority === 'VeryLow' && /\/assets\/[^/]+\.(js|css)$/.test(url))
+    reqs.set(e.requestId, { type: ahead ? 'Prefetch' : e.type ?? 'Other', url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
   })
   cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r && r.type !== 'Prefetch') r.type = e.type })
   const end = (id: string, size: number) => {
@@ -297,7 +299,7 @@ async function main() {
     console.log('** units of the pages one tap away, fetched (not run) at low priority once the first screen settled; not in bytes')
     console.log(`entry chunk: ${kb(home.entry)} as sent\n`)
     console.log(`Taps, after the first screen settled: first tap (median of ${RUNS}, the page's unit not loaded yet), then cached (median of ${PUSHES})`)
-    const trows: string[][] = [['road', 'first: frame', 'content', 'cached: frame', 'content', 'units ahead']]
+    const trows: string[][] = [['road', 'first: frame', 'content', 'cached: frame', 'content', 'files ahead']]
     for (const [name, t] of tapResults) trows.push([name, ms(t.first.frame), ms(t.first.content), ms(t.cached.frame), ms(t.cached.content), String(t.prefetched)])
     table(trows)
     console.log('')

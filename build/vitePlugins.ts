@@ -104,41 +104,48 @@ export function preloadEntryPage(o: { module: string; route: string } | Array<{ 
   }
 }
 
-/** The element of the page that holds the files of the units fetched ahead (see `aheadUnits`). */
-export const AHEAD_ELEMENT = 'rt-ahead'
+/** The name of the page's meta element that holds the address of the list of units to fetch ahead. */
+export const AHEAD_META = 'rt-ahead'
 
 /**
- * The files of the page units the app may fetch ahead (the pages one tap away from another page),
- * written into the page as JSON: `{"f": [file, ...], "r": {route: [index into f, ...]}}`, file
- * addresses under the base; a file several units share is listed once.
+ * The files of the page units the app may fetch ahead (the pages one tap away from another page):
+ * a JSON file of the build, `{"f": [file, ...], "r": {route: [index into f, ...]}}` with file
+ * addresses under the base (a file several units share is listed once), whose address the page
+ * names in a meta element. The app fetches it only once it fetches ahead, so a first load does
+ * not carry the list.
  */
 export function aheadUnits(o: { routes: readonly string[]; module: (route: string) => string }): Plugin {
   let base = '/'
+  let listFile = ''
   return {
     name: 'tavrel:ahead-units',
     apply: 'build',
     configResolved(c) { base = c.base },
+    // before the page is written (its own hooks run after the plugins'): the chunks are final here
+    generateBundle(_options, bundle) {
+      listFile = ''
+      if (!o.routes.length) return
+      const filesOf = unitFiles(bundle)
+      const f: string[] = []
+      const r: Record<string, number[]> = {}
+      for (const route of o.routes) {
+        // a registered page without a unit yet has nothing to fetch
+        const files = filesOf(o.module(route))
+        if (!files) continue
+        r[route] = [...files.js, ...files.css].map((file) => {
+          let i = f.indexOf(file)
+          if (i < 0) i = f.push(file) - 1
+          return i
+        })
+      }
+      const ref = this.emitFile({ type: 'asset', name: 'ahead.json', source: JSON.stringify({ f, r }) })
+      listFile = this.getFileName(ref)
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || !o.routes.length) return html
-        const filesOf = unitFiles(ctx.bundle)
-        const f: string[] = []
-        const r: Record<string, number[]> = {}
-        for (const route of o.routes) {
-          // a registered page without a unit yet has nothing to fetch
-          const files = filesOf(o.module(route))
-          if (!files) continue
-          r[route] = [...files.js, ...files.css].map((file) => {
-            let i = f.indexOf(file)
-            if (i < 0) i = f.push(file) - 1
-            return i
-          })
-        }
-        // "<" cannot end the element early: file names and page paths never hold one
-        const json = JSON.stringify({ f, r })
-        if (json.includes('<')) throw new Error('ahead-units: a file name holds "<"')
-        return html.replace('</head>', `  <script type="application/json" id="${AHEAD_ELEMENT}">${json}</script>\n  </head>`)
+      handler(html) {
+        if (!listFile) return html
+        return html.replace('</head>', `  <meta name="${AHEAD_META}" content="${base}${listFile}">\n  </head>`)
       },
     },
   }

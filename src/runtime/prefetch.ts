@@ -6,7 +6,7 @@
  * and it stops when the member starts to interact.
  */
 
-/** The build's list of unit files (see aheadUnits of build/vitePlugins.ts): files, and per route the indexes of its own. */
+/** The build's list of unit files (aheadUnits of build/vitePlugins.ts): files, and per route the indexes of its own. */
 export interface AheadFiles { f: readonly string[]; r: Readonly<Record<string, readonly number[]>> }
 
 /**
@@ -65,8 +65,8 @@ export interface AheadOptions {
   base: string
   /** requests of the app still out (the first screen is not in while its records are asked) */
   requestsOut: () => number
-  /** the build's list, by default read from the page's element `rt-ahead` */
-  files?: AheadFiles | null
+  /** the build's list; by default fetched (once, when first needed) from the address the page's meta `rt-ahead` names */
+  files?: () => Promise<AheadFiles | null>
 }
 
 export interface Ahead {
@@ -77,8 +77,11 @@ export interface Ahead {
 
 /** An idle fetcher of the units one tap away; does nothing where the page offers no list of files. */
 export function fetchAhead(o: AheadOptions): Ahead {
-  const files = o.files !== undefined ? o.files : readFiles()
-  if (!files || typeof document === 'undefined' || typeof window === 'undefined') return { shown() {}, stop() {} }
+  if (typeof document === 'undefined' || typeof window === 'undefined') return { shown() {}, stop() {} }
+  const listAt = document.querySelector<HTMLMetaElement>('meta[name="rt-ahead"]')?.content
+  const load = o.files ?? (listAt ? () => fetchList(listAt) : null)
+  if (!load) return { shown() {}, stop() {} }
+  let list: Promise<AheadFiles | null> | undefined
   /** bumped by every page shown and by the member's first touch: a run of an older count stops */
   let run = 0
   let poll: ReturnType<typeof setTimeout> | undefined
@@ -121,7 +124,9 @@ export function fetchAhead(o: AheadOptions): Ahead {
         if (calm < 2) { poll = setTimeout(check, 250); return }
         idle(() => {
           if (mine !== run || saveData()) return
-          fetchUnits(mine, unitsToFetch(route, o.next, files, held(o.base)))
+          void (list ??= load().catch(() => null)).then((files) => {
+            if (files && mine === run) fetchUnits(mine, unitsToFetch(route, o.next, files, held(o.base)))
+          })
         })
       }
       poll = setTimeout(check, 250)
@@ -134,14 +139,9 @@ export function fetchAhead(o: AheadOptions): Ahead {
   }
 }
 
-function readFiles(): AheadFiles | null {
-  if (typeof document === 'undefined') return null
-  const el = document.getElementById('rt-ahead')
-  if (!el?.textContent) return null
-  try {
-    const v = JSON.parse(el.textContent) as AheadFiles
-    return v && Array.isArray(v.f) && v.r && typeof v.r === 'object' ? v : null
-  } catch {
-    return null
-  }
+async function fetchList(url: string): Promise<AheadFiles | null> {
+  const res = await fetch(url, { priority: 'low' } as RequestInit)
+  if (!res.ok) return null
+  const v = (await res.json()) as AheadFiles
+  return v && Array.isArray(v.f) && v.r && typeof v.r === 'object' ? v : null
 }

@@ -9,6 +9,7 @@ import { webPayment } from './payment'
 import { browserPay } from './browserPay'
 import { lazy } from './lazy'
 import { browserContacts } from './contacts'
+import { wgs84ToGcj02 } from './gcj02'
 import { partnerPlugin } from './partner'
 import { isWebAddress } from '../address'
 import { DeviceUnavailable, type Device, type PickedFile } from './types'
@@ -104,10 +105,13 @@ export function browserDevice(): Device {
     },
     images: { choose: pickImages },
     location: {
-      current: () => new Promise((resolve, reject) => {
+      current: (o) => new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject(new DeviceUnavailable('location'))
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (p) => {
+            const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+            resolve(o?.type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs)
+          },
           (e) => reject(e),
           { timeout: 10000 },
         )

@@ -12,7 +12,8 @@ export interface ClipboardService { write(text: string): Promise<void>; read(): 
 export interface PhoneService { call(number: string): void }
 export interface ExternalService { open(url: string): boolean }
 export interface ImagePickerService { choose(count: number): Promise<PickedFile[]> }
-export interface LocationService { current(): Promise<{ latitude: number; longitude: number }>; openMap(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> }
+/** `type` "gcj02": the position in the system the shop's stores use (a browser reports WGS-84) */
+export interface LocationService { current(o?: { type?: 'wgs84' | 'gcj02' }): Promise<{ latitude: number; longitude: number }>; openMap(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> }
 export interface ScanService { scan(): Promise<string> }
 /** The map library, large, so it loads on the first map shown: markers, circles, polylines. */
 export interface MapService { library(): Promise<typeof import('leaflet')> }

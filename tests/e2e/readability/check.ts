@@ -349,8 +349,12 @@ function layout(): string[] {
     for (const r of t.lines) rows.set(Math.round(r.top), (rows.get(Math.round(r.top)) ?? 0) + r.right - r.left)
     if (chars.length < 2 || rows.size < 2) continue
     const em = parseFloat(style(t.el).fontSize)
+    // a label stands alone in its box; a phrase inside a sentence wraps with the sentence
+    let box: Element = t.el
+    while (box.parentElement && style(box).display.startsWith('inline')) box = box.parentElement
+    const alone = box.textContent!.trim() === text
     if (rows.size >= chars.length) out.push(`one character a line: ${name(t.el)}`)
-    else if (!/\s/.test(text) && ((chars.length <= 4 && [...rows.values()].some((w) => w < 1.5 * em)) || /^[A-Za-z0-9]{2,16}$/.test(text))) out.push(`short label broken across lines: ${name(t.el)}`)
+    else if (alone && !/\s/.test(text) && ((chars.length <= 4 && [...rows.values()].some((w) => w < 1.5 * em)) || /^[A-Za-z0-9]{2,16}$/.test(text))) out.push(`short label broken across lines: ${name(t.el)}`)
   }
 
   // a long number (a phone, a device, an amount) broken across lines although its box could hold it on one
