@@ -613,7 +613,8 @@ const goods: Module = {
         .all(id, limit, offset) as Array<{ id: number; nickname: string; avatar: string; mobile: string; score: number; content: string; addon: string; images: string; seller_content: string; ctime: number }>
       const list = rows.map((r) => {
         let images: string[] = []
-        try { images = (JSON.parse(r.images) as string[]).map((f) => goodsPicture(ctx.baseUrl, f)) } catch { /* none */ }
+        // a member's review pictures are uploads ("uploads/<name>"), the seeded ones picture files
+        try { images = (JSON.parse(r.images) as string[]).map((f) => (f.startsWith('uploads/') ? `${ctx.baseUrl}${f}` : goodsPicture(ctx.baseUrl, f))) } catch { /* none */ }
         return {
           id: r.id,
           ctime: r.ctime,

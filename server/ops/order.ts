@@ -24,6 +24,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { displayTime, fail, int, json, money, ok, paging, Refusal, str, type Ctx, type Member, type Module } from '../core'
 import { seedShopOrders } from '../seed/order'
+import { afterSalesOf, openAfterSales } from './aftersale'
 import { COUPON_USED, priceCart, readCouponCodes, readLineIds, type PricedLine } from './cart'
 import { shopConfig } from './config'
 import { goodsPicture } from './goods'
@@ -304,9 +305,7 @@ export function orderRecord(db: Database, o: ShopOrderRow, base: string) {
     lading_name: o.lading_name,
     lading_mobile: o.lading_mobile,
     ladingItem: bills.map((b) => ({ id: b.id, store_id: b.store_id, store_name: store?.store_name ?? '', store_address: store?.all_address ?? '', status: b.status })),
-    // after-sale bills are not kept by the stand-in yet
-    aftersalesItem: [],
-    bill_aftersales_id: '',
+    ...afterSalesOf(db, o.order_id),
     invoice: orderInvoice(db, String(o.order_id)),
   }
 }
@@ -570,7 +569,7 @@ const order: Module = {
       const count = (id: string) => (ctx.db.prepare(`SELECT count(*) AS n FROM shop_orders o WHERE o.member_id = ? AND ${FILTERS[Number(id)]}`).get(m.id) as { n: number }).n
       const data: Record<string, number> = Object.fromEntries(ids.map((id) => [id, count(id)]))
       const afterSale = ctx.params.isAfterSale
-      if (afterSale === true || afterSale === 'true' || afterSale === 1 || afterSale === '1') data.isAfterSale = 0
+      if (afterSale === true || afterSale === 'true' || afterSale === 1 || afterSale === '1') data.isAfterSale = openAfterSales(ctx.db, m.id)
       return ok(data)
     },
 

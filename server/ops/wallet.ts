@@ -127,12 +127,6 @@ const wallet: Module = {
         .all(...args, limit, offset) as LogRow[]
       return ok(rows.map(logRecord), '', { total: pageCount(n, limit), count: n })
     },
-
-    // the stand-in has no stores, so no member is a clerk; the answer is the top-level flag
-    'store.isclerk': (ctx) => {
-      ctx.requireMember()
-      return ok(null, '', { flag: false })
-    },
   },
 }
 export default wallet

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { switchTab } from '@/runtime'
 import { linkAction } from './link'
+import { goodsUrl } from '@/pages/goods/index/goodsQuery'
 import { call } from '@/service/api'
 import { submitLock } from '@/service/submit'
 
@@ -19,7 +20,7 @@ export const widgetLinks = defineComponent({
       else if (a.kind === 'goods') this.goodsDetail(a.id)
     },
     goodsDetail(goodsId: unknown) {
-      void this.$common.navigateTo(`/pages/goods/index/index?id=${goodsId}`)
+      void this.$common.navigateTo(goodsUrl({ id: String(goodsId ?? '') }))
     },
     receiveCoupon(promotionId: string | number) {
       // a second tap while the claim is out would claim twice

@@ -1,5 +1,6 @@
-// Where a share code leads: the page of its page code, with the code's parameters put in unencoded.
+// Where a share code leads: the page of its page code, with the code's parameters.
 import { formUrl } from '@/pages/form/detail/formRules'
+import { goodsUrl, groupUrl, pintuanUrl } from '@/pages/goods/index/goodsQuery'
 
 type Params = Record<string, unknown>
 
@@ -7,15 +8,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** page code (as text) → [first parameter, page address] */
 const DESTINATIONS: Record<string, [string, (p: Params) => string]> = {
-  '2': ['goods_id', (p) => `/pages/goods/index/index?id=${text(p.goods_id)}`],
-  '3': ['goods_id', (p) => `/pages/goods/index/pintuan?id=${text(p.goods_id)}&team_id=${text(p.team_id)}`],
+  '2': ['goods_id', (p) => goodsUrl({ id: text(p.goods_id) })],
+  '3': ['goods_id', (p) => pintuanUrl({ id: text(p.goods_id), team_id: text(p.team_id) })],
   '4': ['store', (p) => `/pages/member/distribution/my_store?store=${text(p.store)}`],
   '5': ['article_id', (p) => `/pages/article/index?id=${text(p.article_id)}&id_type=${text(p.article_type)}`],
   // a team invitation opens the team-buy goods of that team
-  '6': ['goods_id', (p) => `/pages/goods/index/pintuan?id=${text(p.goods_id)}&team_id=${text(p.team_id)}`],
+  '6': ['goods_id', (p) => pintuanUrl({ id: text(p.goods_id), team_id: text(p.team_id) })],
   '7': ['page_code', (p) => `/pages/index/custom?page_code=${text(p.page_code)}`],
   '8': ['id', (p) => formUrl(text(p.id))],
-  '9': ['goods_id', (p) => `/pages/goods/index/group?id=${text(p.goods_id)}&group_id=${text(p.group_id)}`],
+  '9': ['goods_id', (p) => groupUrl({ id: text(p.goods_id), group_id: text(p.group_id) })],
 }
 
 export const HOME_TAB = '/pages/index/index'

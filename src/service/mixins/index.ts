@@ -4,6 +4,7 @@ import { navigateTo } from '../../runtime'
 import { backOrHome, MEMBER_TAB } from '../back'
 import { paymentUrl } from '../../pages/goods/payment/paymentQuery'
 import { flatsDetailUrl } from '../../pages/member/flats/orderRules'
+import { goodsUrl, groupUrl } from '../../pages/goods/index/goodsQuery'
 
 export const checkLogin = defineComponent({
   methods: {
@@ -14,9 +15,9 @@ export const checkLogin = defineComponent({
 
 export const goods = defineComponent({
   methods: {
-    goodsDetail(id: number | string) { void navigateTo({ url: `/pages/goods/index/index?id=${id}` }) },
+    goodsDetail(id: number | string) { void navigateTo({ url: goodsUrl({ id }) }) },
     groupDetail(id: number | string, groupId: number | string) {
-      void navigateTo({ url: `/pages/goods/index/group?id=${id}&group_id=${groupId}` })
+      void navigateTo({ url: groupUrl({ id, group_id: groupId }) })
     },
   },
 })

@@ -16,7 +16,7 @@ describe('share landing page', () => {
     ['1', {}, 'pages/index/index', ''],
     ['2', { goods_id: '7' }, 'pages/goods/index/index', 'id=7'],
     ['3', { goods_id: '7', team_id: '3', group_id: '2' }, 'pages/goods/index/pintuan', 'id=7&team_id=3'],
-    ['3', { goods_id: '7' }, 'pages/goods/index/pintuan', 'id=7&team_id='],
+    ['3', { goods_id: '7' }, 'pages/goods/index/pintuan', 'id=7'],
     ['4', { store: 'S12' }, 'pages/member/distribution/my_store', 'store=S12'],
     ['5', { article_id: '4', article_type: '2' }, 'pages/article/index', 'id=4&id_type=2'],
     ['6', { goods_id: '7', group_id: '2', team_id: '9' }, 'pages/goods/index/pintuan', 'id=7&team_id=9'],

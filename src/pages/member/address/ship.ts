@@ -1,4 +1,8 @@
 // Address form rules: the save checks in their order, and the region text.
+import { pageUrl } from '@/runtime/query'
+
+/** The address list in pick mode: a tap leaves the address for the checkout and goes back. */
+export const pickAddressUrl = () => pageUrl('/pages/member/address/list', { type: 'order' })
 
 export interface ShipForm {
   name: string

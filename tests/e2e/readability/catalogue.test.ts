@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './catalogue.pages'
+
+checkReadability('catalogue', pages)

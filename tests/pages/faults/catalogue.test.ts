@@ -1,0 +1,4 @@
+import { checkFaults } from './check'
+import { pages } from './catalogue.pages'
+
+checkFaults(pages)
