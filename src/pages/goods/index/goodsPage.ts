@@ -26,7 +26,7 @@ import './goods.css'
 const GoodsTabs = defineAsyncComponent(() => import('./parts/GoodsTabs.vue'))
 const BuySheet = defineAsyncComponent(() => import('./parts/BuySheet.vue'))
 const ShareSheet = defineAsyncComponent(() => import('./parts/ShareSheet.vue'))
-const TabFab = defineAsyncComponent(() => import('@/pages/house/index/parts/TabFab.vue'))
+const TabFab = defineAsyncComponent(() => import('@/components/tabFab/index.vue'))
 
 /** a goods as the page shows it: the reply's record and its first product read in the reply's order */
 export interface GoodsView<G extends GoodsRecord> {
