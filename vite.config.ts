@@ -17,7 +17,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'tests/*.test.ts', 'build/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'tests/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'] },
       },
       {
         extends: true,

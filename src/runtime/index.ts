@@ -18,6 +18,7 @@ export type { Device, PickedFile } from './device'
 export type { RuntimeOptions, PageRecord, PageEntry, RouteDef, TabBarDef } from './router'
 export { parseQuery, resolvePath } from './query'
 export { openingRoute } from './router'
+export { preloadPicture } from './lazyPictures'
 
 let router: Router | null = null
 

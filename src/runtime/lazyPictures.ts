@@ -65,3 +65,17 @@ declare module 'vue' {
     vLazy: typeof lazyPicture
   }
 }
+
+const asked = new Set<string>()
+
+/** Asks a picture now at high priority, before the page draws it: the first screen's largest. */
+export function preloadPicture(url: string) {
+  if (!url || asked.has(url) || typeof document === 'undefined') return
+  asked.add(url)
+  const l = document.createElement('link')
+  l.rel = 'preload'
+  l.as = 'image'
+  l.href = url
+  l.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(l)
+}

@@ -47,7 +47,7 @@ const saveData = () => (navigator as Navigator & { connection?: { saveData?: boo
 /** the pictures of the first screen are in (or failed): the first screen has painted its content */
 function firstScreenIn(): boolean {
   const h = window.innerHeight
-  for (const img of document.images) {
+  for (const img of document.querySelectorAll('img')) {
     if (img.complete || !img.getAttribute('src')) continue
     const r = img.getBoundingClientRect()
     if (r.bottom > 0 && r.top < h && r.width > 0) return false

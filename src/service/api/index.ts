@@ -20,7 +20,7 @@ import { config } from '../config'
 import type { LooseParams, OpTypes } from './types'
 
 export type { ReplyEnvelope, Answer } from './transports'
-export { replyText, uploadFile } from './transports'
+export { endsMemberSession, replyText, uploadFile } from './transports'
 export type { ExportName } from './table'
 export * from './types'
 

@@ -47,6 +47,9 @@ const MEMBER_SESSION: Session = {
   signingIn: (route) => route.startsWith('pages/login/'),
 }
 
+/** a refusal that ended the member's session: the sign-in page is about to open, so the page stays where it is */
+export const endsMemberSession = (reply: ReplyEnvelope) => !reply.status && MEMBER_SESSION.codes.includes(reply.data)
+
 const ADMIN_SESSION: Session = {
   codes: [14007, 14006],
   stored: adminToken,

@@ -4,6 +4,7 @@ import { navigateTo } from '../../runtime'
 import { backOrHome, MEMBER_TAB } from '../back'
 import { paymentUrl } from '../../pages/goods/payment/paymentQuery'
 import { flatsDetailUrl } from '../../pages/member/flats/orderRules'
+import { expressUrl, orderDetailUrl } from '../../pages/member/order/orderRules'
 import { goodsUrl, groupUrl } from '../../pages/goods/index/goodsQuery'
 
 export const checkLogin = defineComponent({
@@ -24,7 +25,7 @@ export const goods = defineComponent({
 
 export const orders = defineComponent({
   methods: {
-    orderDetail(orderId: number | string) { void navigateTo({ url: `/pages/member/order/orderdetail?order_id=${orderId}` }) },
+    orderDetail(orderId: number | string) { void navigateTo({ url: orderDetailUrl({ order_id: orderId }) }) },
     toPay(orderId: number | string) { void navigateTo({ url: paymentUrl({ order_id: orderId, type: 1 }) }) },
     toEvaluate(orderId: number | string) { void navigateTo({ url: `/pages/member/order/evaluate?order_id=${orderId}` }) },
     flatsDetail(orderId: number | string) { void navigateTo({ url: flatsDetailUrl({ order_id: orderId }) }) },
@@ -33,10 +34,9 @@ export const orders = defineComponent({
 
 export const tools = defineComponent({
   methods: {
-    /** the address is free text, so it travels encoded; the logistics page decodes it */
+    /** the address is free text: its builder escapes it, and the logistics page reads it back once */
     showExpress(code: unknown, no: unknown, address: unknown) {
-      const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-      void navigateTo({ url: `/pages/member/order/express_delivery?logi_code=${q(code)}&logi_no=${q(no)}&address=${q(address)}` })
+      void navigateTo({ url: expressUrl({ logi_code: code, logi_no: no, address }) })
     },
   },
 })

@@ -366,9 +366,10 @@ function layout(): string[] {
       const parts = [...range.getClientRects()].filter((r) => r.width > 0)
       if (new Set(parts.map((r) => Math.round(r.top))).size < 2) continue
       const width = parts.reduce((a, r) => a + r.width, 0)
-      // the room is the line's whole width: an inline's block, or a flex or grid item's own container
+      // the room is the line's whole width: an inline's block, or the row of a flex item (whose neighbours could wrap away)
       let block: Element = t.el
-      while (block.parentElement && (style(block).display.startsWith('inline') || /flex|grid/.test(style(block.parentElement).display))) block = block.parentElement
+      const inRow = (p: Element) => /flex/.test(style(p).display) && !style(p).flexDirection.startsWith('column')
+      while (block.parentElement && (style(block).display.startsWith('inline') || inRow(block.parentElement))) block = block.parentElement
       const cs = style(block)
       const room = (block as HTMLElement).clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
       if (width <= room + 1) out.push(`number broken across lines (${Math.round(width)} wide, ${Math.round(room)} of room): ${name(t.el)}`)

@@ -1,5 +1,6 @@
 /** The payment result's rules: which block shows and where "查看详情" leads. */
 import { flatsDetailUrl } from '@/pages/member/flats/orderRules'
+import { orderDetailUrl } from '@/pages/member/order/orderRules'
 
 export interface PaymentBill {
   money?: string
@@ -35,7 +36,7 @@ export function destination(bill: PaymentBill, orderId: string | number, lei: un
   if (bill.type === 1 && present(orderId)) {
     return String(lei) === '3'
       ? { how: 'redirect', url: flatsDetailUrl({ order_id: orderId }) }
-      : { how: 'redirect', url: `/pages/member/order/orderdetail?order_id=${orderId}` }
+      : { how: 'redirect', url: orderDetailUrl({ order_id: orderId }) }
   }
   if (bill.type === 2) return { how: 'redirect', url: '/pages/member/balance/details' }
   if (bill.type === 5 || bill.type === 6) return { how: 'tab', url: '/pages/index/index' }
