@@ -6,6 +6,7 @@
 //   CHROME_PATH  the Chromium to drive (default: found on PATH)
 //   BENCH_VERBOSE=1  every request of every load
 //   BENCH_DIST   a folder with app/ and bare/ built before: measured instead of building
+//   BENCH_ONLY=loads or taps  one half only (its budgets only; the run then FAILs the rest)
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,6 +20,7 @@ const root = resolve(import.meta.dirname, '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PUSHES = Math.max(1, Number(process.env.BENCH_PUSHES) || 20)
 const VERBOSE = !!process.env.BENCH_VERBOSE
+const ONLY = process.env.BENCH_ONLY ?? ''
 /** slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; the CPU four times slower */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const CPU_SLOWDOWN = 4
@@ -57,6 +59,8 @@ async function phone(browser: Browser, origin: string, storage?: Storage): Promi
 /** Every request of the page and its bytes on the wire; `quiet(ms)` waits until nothing moved for `ms`. */
 function wire(cdp: CDPSession) {
   const reqs = new Map<string, { type: string; url: string; priority: string; at: number; size: number; done: boolean }>()
+  /** the app has asked for its list of units to fetch ahead: the files of assets/ it asks from then on are those */
+  let fetchingAhead = false
   let inflight = 0
   let lastActivity = Date.now()
   const t0 = Date.now()
@@ -64,10 +68,11 @@ function wire(cdp: CDPSession) {
     // a redirect reuses the id: count the request once
     if (!reqs.has(e.requestId)) inflight++
     lastActivity = Date.now()
-    // fetched ahead: a unit's file (a <link rel=prefetch>, which Chromium sends at its lowest
-    // priority as "Other"), or the build's list of those files
+    // fetched ahead: the build's list of the units one tap away, and the files of those units that
+    // follow it (a load without a tap asks no other unit once its first screen is in)
     const url = e.request.url
-    const ahead = /\/assets\/ahead-[^/]+\.json$/.test(url) || ((e.type ?? 'Other') === 'Other' && e.request.initialPriority === 'VeryLow' && /\/assets\/[^/]+\.(js|css)$/.test(url))
+    if (/\/assets\/ahead-[^/]+\.json$/.test(url)) fetchingAhead = true
+    const ahead = fetchingAhead && /\/assets\/[^/]+\.(js|css|json)$/.test(url)
     reqs.set(e.requestId, { type: ahead ? 'Prefetch' : e.type ?? 'Other', url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
   })
   cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r && r.type !== 'Prefetch') r.type = e.type })
@@ -257,22 +262,25 @@ async function main() {
     if (goods) pages.push(['goods detail', `${base}wap/pages/goods/index/index?id=1`, GOODS_ROAD.content])
     const roads = goods ? [...ROADS, GOODS_ROAD] : ROADS
 
-    // one load of each first to warm the server (its first answers compile statements): not counted
-    for (const [, url, ready] of pages) await coldLoad(browser, base, url, ready)
-    const loads = new Map<string, Load[]>(pages.map(([name]) => [name, []]))
-    for (const [name, url, ready] of turns(pages, RUNS)) loads.get(name)!.push(await coldLoad(browser, base, url, ready))
-    process.stdout.write(`  ${RUNS} cold loads of each page, taking turns\n`)
+    const loads = new Map<string, Load[]>()
+    if (ONLY !== 'taps') {
+      // one load of each first to warm the server (its first answers compile statements): not counted
+      for (const [, url, ready] of pages) await coldLoad(browser, base, url, ready)
+      for (const [name] of pages) loads.set(name, [])
+      for (const [name, url, ready] of turns(pages, RUNS)) loads.get(name)!.push(await coldLoad(browser, base, url, ready))
+      process.stdout.write(`  ${RUNS} cold loads of each page, taking turns\n`)
+    }
 
     const perRun = Math.ceil(PUSHES / RUNS)
-    const taps = new Map<string, { first: Tap[]; cached: Tap[]; prefetched: number[] }>(roads.map((r) => [r.name, { first: [], cached: [], prefetched: [] }]))
-    for (const road of turns(roads, RUNS)) {
+    const taps = new Map<string, { first: Tap[]; cached: Tap[]; prefetched: number[] }>(ONLY === 'loads' ? [] : roads.map((r) => [r.name, { first: [], cached: [], prefetched: [] }]))
+    for (const road of ONLY === 'loads' ? [] : turns(roads, RUNS)) {
       const t = taps.get(road.name)!
       const r = await roadRun(browser, base, road, Math.min(perRun, PUSHES - t.cached.length), storage)
       t.first.push(r.first)
       t.cached.push(...r.cached)
       t.prefetched.push(r.prefetched)
     }
-    process.stdout.write(`  ${RUNS} first taps and ${PUSHES} cached pushes on each road, taking turns\n`)
+    if (taps.size) process.stdout.write(`  ${RUNS} first taps and ${PUSHES} cached pushes on each road, taking turns\n`)
 
     const missing: string[] = []
     const results = new Map<string, Load>()
@@ -287,8 +295,10 @@ async function main() {
       tapResults.set(name, { first: medians(t.first), cached: medians(t.cached), prefetched: Math.min(...t.prefetched) })
     }
 
-    const b = results.get('bare page')!
-    const home = results.get('home tab')!
+    const checks: Check[] = []
+    const b = results.get('bare page')
+    const home = results.get('home tab')
+    if (b && home) {
     console.log(`\nCold loads, median of ${RUNS}: ${NETWORK.latency} ms, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height}`)
     const rows: string[][] = [['page', 'FCP', 'LCP', '', 'CLS', 'bytes*', '', 'pictures', 'JS', '', 'DOM nodes', 'ahead**']]
     for (const [name, r] of results) {
@@ -298,22 +308,24 @@ async function main() {
     console.log('*  everything the load transferred, pictures included (also listed apart); ratios to the bare page')
     console.log('** units of the pages one tap away, fetched (not run) at low priority once the first screen settled; not in bytes')
     console.log(`entry chunk: ${kb(home.entry)} as sent\n`)
-    console.log(`Taps, after the first screen settled: first tap (median of ${RUNS}, the page's unit not loaded yet), then cached (median of ${PUSHES})`)
-    const trows: string[][] = [['road', 'first: frame', 'content', 'cached: frame', 'content', 'files ahead']]
-    for (const [name, t] of tapResults) trows.push([name, ms(t.first.frame), ms(t.first.content), ms(t.cached.frame), ms(t.cached.content), String(t.prefetched)])
-    table(trows)
-    console.log('')
-
-    const checks: Check[] = [
+    checks.push(
       ratioAtMost(`home largest contentful paint <= ${BUDGETS.lcp}x bare`, home.lcp, b.lcp, BUDGETS.lcp),
       ratioAtMost(`home bytes transferred <= ${BUDGETS.bytes}x bare`, home.bytes, b.bytes, BUDGETS.bytes),
-    ]
+    )
     for (const name of ['apartment list', 'goods detail']) {
       const r = results.get(name)
       if (r) checks.push(ratioAtMost(`${name} largest contentful paint <= ${BUDGETS.lcp}x bare`, r.lcp, b.lcp, BUDGETS.lcp))
     }
     for (const [name, r] of results) checks.push(atMost(`${name} layout shift <= ${BUDGETS.cls} (${Number.isFinite(r.cls) ? r.cls.toFixed(3) : 'no figure'})`, r.cls, BUDGETS.cls))
     checks.push(atMost(`entry JS <= ${BUDGETS.entryKb} kB compressed (${kb(home.entry)})`, home.entry > 0 ? home.entry : NaN, BUDGETS.entryKb * 1024))
+    }
+    if (taps.size) {
+    console.log(`Taps, after the first screen settled: first tap (median of ${RUNS}, the page's unit not loaded yet), then cached (median of ${PUSHES})`)
+    const trows: string[][] = [['road', 'first: frame', 'content', 'cached: frame', 'content', 'files ahead']]
+    for (const [name, t] of tapResults) trows.push([name, ms(t.first.frame), ms(t.first.content), ms(t.cached.frame), ms(t.cached.content), String(t.prefetched)])
+    table(trows)
+    console.log('')
+    }
     for (const [name, t] of tapResults) {
       checks.push(
         atMost(`${name} first tap: page shown <= ${BUDGETS.firstFrameMs} ms (${ms(t.first.frame)})`, t.first.frame, BUDGETS.firstFrameMs),
@@ -323,6 +335,7 @@ async function main() {
     }
     checks.push({ text: `every load and tap reported its figures${missing.length ? ` (missing: ${missing.slice(0, 6).join(', ')}${missing.length > 6 ? ', ...' : ''})` : ''}`, ok: missing.length === 0 })
     if (RUNS < 5) checks.push({ text: `at least 5 cold loads per page (${RUNS})`, ok: false })
+    if (ONLY) checks.push({ text: `cold loads and taps both measured (BENCH_ONLY=${ONLY})`, ok: false })
     for (const c of checks) console.log(`${c.ok ? 'PASS' : 'FAIL'} ${c.text}`)
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)
     process.exitCode = checks.every((c) => c.ok) ? 0 : 1

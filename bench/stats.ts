@@ -10,17 +10,17 @@ export function median(xs: readonly number[]): number {
 }
 
 /** Medians field by field; a field missing in any load is NaN. */
-export function medians<T extends Record<string, number>>(loads: readonly T[]): T {
-  const out = {} as Record<string, number>
-  for (const k of Object.keys(loads[0] ?? {})) out[k] = median(loads.map((l) => l[k]))
+export function medians<T extends object>(loads: readonly T[]): T {
+  const out: Record<string, number> = {}
+  for (const k of Object.keys(loads[0] ?? {})) out[k] = median(loads.map((l) => (l as Record<string, number>)[k]))
   return out as T
 }
 
 /** The fields a load did not report (NaN or absent), as "page #n field" texts. */
-export function missingFigures(page: string, loads: ReadonlyArray<Record<string, number>>, fields: readonly string[]): string[] {
+export function missingFigures(page: string, loads: readonly object[], fields: readonly string[]): string[] {
   const out: string[] = []
   loads.forEach((l, i) => {
-    for (const f of fields) if (!Number.isFinite(l[f])) out.push(`${page} #${i + 1} ${f}`)
+    for (const f of fields) if (!Number.isFinite((l as Record<string, number>)[f])) out.push(`${page} #${i + 1} ${f}`)
   })
   return out
 }

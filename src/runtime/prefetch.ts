@@ -97,9 +97,12 @@ export function fetchAhead(o: AheadOptions): Ahead {
       let left = files.length
       for (const f of files) {
         const l = document.createElement('link')
-        l.rel = 'prefetch'
+        // a script is fetched and parsed, not run (a module preload); a style is only fetched
+        if (f.endsWith('.css')) {
+          l.rel = 'prefetch'
+          l.as = 'style'
+        } else l.rel = 'modulepreload'
         l.href = o.base + f
-        l.as = f.endsWith('.css') ? 'style' : 'script'
         // as the unit's own load will ask for it, so the cached copy is the one it takes
         l.crossOrigin = ''
         l.setAttribute('fetchpriority', 'low')

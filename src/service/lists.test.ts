@@ -50,7 +50,7 @@ describe('pager: event sequences', () => {
       { asked: [[1, 'a'], [2, 'a']], items: 3, state: 'done' }],
     ['one request at a time: ends reached while a page is out ask nothing', {}, [['more'], ['more'], ['more']],
       { asked: [[1, 'a']], items: 0, state: 'loading' }],
-    ['a reply whose echo names another query is dropped without a toast; the page is asked again', { current: (r) => r.data?.q === 'a' },
+    ['a reply whose echo names another query is dropped without a toast; the page is asked again', { current: (r) => (r.data as { q?: string } | undefined)?.q === 'a' },
       [['answer', env({ data: { list: rows(2), count: 5, q: 'b' } })], ['more'], ['answer', env({ data: { list: rows(2), count: 5, q: 'a' } })]],
       { asked: [[1, 'a'], [1, 'a']], items: 2, state: 'idle', loadStatus: 'more', empty: false }],
   ])('%s', async (_name, opts, steps, want) => {

@@ -55,7 +55,7 @@ it('category tab → a category\'s goods → goods list sorted by price → good
   })
 })
 
-it('the goods list\'s filter sheet narrows the list by brand and price, and refuses a wrong range', async () => {
+it('the goods list\'s filter sheet narrows the list by price, and refuses a wrong range', async () => {
   await withPhone('catalogue-filter', async ({ page, shot }) => {
     await page.goto(`${srv.app}pages/classify/index?type=hot`)
     const list = top(page)

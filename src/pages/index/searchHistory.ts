@@ -1,4 +1,5 @@
 // The goods search history: newest first, each word once, no length limit.
+import { goodsListUrl } from '@/pages/classify/listRules'
 
 /** The stored history as a list of words (anything else reads as empty). */
 export function readHistory(stored: unknown): string[] {
@@ -13,5 +14,5 @@ export function addToHistory(stored: unknown, word: string): string[] {
 
 /** The goods list's address. The word is encoded, so "M&M" or "50%" reaches the list whole. */
 export function goodsListAddress(word: string): string {
-  return `/pages/classify/index?key=${encodeURIComponent(word)}`
+  return goodsListUrl({ key: word })
 }

@@ -4,6 +4,7 @@ import { navigateTo } from '../../runtime'
 import { backOrHome, MEMBER_TAB } from '../back'
 import { paymentUrl } from '../../pages/goods/payment/paymentQuery'
 import { flatsDetailUrl } from '../../pages/member/flats/orderRules'
+import { evaluateUrl } from '../../pages/member/order/evaluateRules'
 import { expressUrl, orderDetailUrl } from '../../pages/member/order/orderRules'
 import { goodsUrl, groupUrl } from '../../pages/goods/index/goodsQuery'
 
@@ -27,7 +28,7 @@ export const orders = defineComponent({
   methods: {
     orderDetail(orderId: number | string) { void navigateTo({ url: orderDetailUrl({ order_id: orderId }) }) },
     toPay(orderId: number | string) { void navigateTo({ url: paymentUrl({ order_id: orderId, type: 1 }) }) },
-    toEvaluate(orderId: number | string) { void navigateTo({ url: `/pages/member/order/evaluate?order_id=${orderId}` }) },
+    toEvaluate(orderId: number | string) { void navigateTo({ url: evaluateUrl({ order_id: orderId }) }) },
     flatsDetail(orderId: number | string) { void navigateTo({ url: flatsDetailUrl({ order_id: orderId }) }) },
   },
 })

@@ -22,7 +22,7 @@ function goodsReplies(total: number, o: { className?: string } = {}) {
 const server = (total = 25, o: { className?: string } = {}) => new ScriptedServer().reply('goods.getlist', goodsReplies(total, o))
 const open = (query = '', s = server()) => mountApp({ url: `/pages/classify/index${query ? `?${query}` : ''}`, server: s })
 const names = (h: Harness) => [...h.el().querySelectorAll('.goods-card-tap__name')].map((e) => e.textContent)
-const sent = (h: Harness) => h.server.calls('goods.getlist').map((p) => ({ ...p, where: JSON.parse(p.where) }))
+const sent = (h: Harness): Array<Record<string, any>> => h.server.calls('goods.getlist').map((p) => ({ ...p, where: JSON.parse(p.where) }))
 const reach = async (h: Harness) => { h.router.callHook(h.router.top!, 'onReachBottom'); await h.flush() }
 const title = (h: Harness) => h.router.top!.title
 

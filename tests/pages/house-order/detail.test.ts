@@ -82,7 +82,8 @@ describe('apartment order detail', () => {
     expect(h.router.top!.route).toBe('pages/member/order/evaluate')
     expect(h.router.top!.rawQuery).toBe('order_id=880000001&lei=3')
     await h.back()
-    expect(srv.calls('apartment.orderdetail')).toEqual([{ order_id: '880000001' }, { order_id: '880000001' }])
+    // the detail's load, the review page's own, and the detail's again on show
+    expect(srv.calls('apartment.orderdetail')).toEqual([{ order_id: '880000001' }, { order_id: '880000001' }, { order_id: '880000001' }])
     expect(barButtons(h)).toEqual([])
   })
 

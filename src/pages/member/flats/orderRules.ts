@@ -1,6 +1,7 @@
 /** Apartment booking rules: the member's tabs, the buttons a booking offers, the price lines, the detail's address. */
 import { pageUrl, queryText } from '@/runtime/query'
 import { paymentUrl } from '@/pages/goods/payment/paymentQuery'
+import { evaluateUrl } from '@/pages/member/order/evaluateRules'
 
 export const TAB_LABELS = ['全部', '待付款', '待核准', '已完成', '待评价'] as const
 /** order_status asked for by each tab, in tab order */
@@ -60,7 +61,7 @@ export function priceLines(o: PriceSource): PriceLine[] {
 
 export const payUrl = (o: { order_id?: string | number; order_amount?: string | number }) =>
   paymentUrl({ order_id: o.order_id, type: 1, lei: 3, orderjin: o.order_amount })
-export const reviewUrl = (o: { order_id?: unknown }) => `/pages/member/order/evaluate?order_id=${o.order_id}&lei=3`
+export const reviewUrl = (o: { order_id?: string | number }) => evaluateUrl({ order_id: o.order_id ?? '', lei: 3 })
 
 /** What opens the booking detail (member/flats/detail). */
 export interface FlatsDetailQuery { order_id: string | number }

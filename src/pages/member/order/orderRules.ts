@@ -5,6 +5,7 @@
  */
 import { pageUrl, queryText } from '@/runtime/query'
 import { timeToDateObj } from '@/service/format'
+import { afterSaleDetailUrl, afterSaleListUrl, afterSaleUrl } from '../after_sale/afterSaleRules'
 import type { ShopOrder, ShopOrderItem, TeamMember, TeamRecord } from '@/service/api'
 
 // ---- the list's tabs ----
@@ -115,12 +116,12 @@ export const canApplyAfterSale = (o: { text_status?: unknown; status?: unknown }
 /** Where the order's after-sale bills open: one bill's detail, the order's list, or nowhere. */
 export function afterSalesUrl(o: { order_id?: unknown; aftersalesItem?: unknown; bill_aftersales_id?: unknown }): string | null {
   const bills = Array.isArray(o.aftersalesItem) ? o.aftersalesItem.length : 0
-  if (bills === 1) return pageUrl('/pages/member/after_sale/detail', { aftersales_id: o.bill_aftersales_id })
-  if (bills > 1) return pageUrl('/pages/member/after_sale/list', { order_id: o.order_id })
+  if (bills === 1) return afterSaleDetailUrl({ aftersales_id: o.bill_aftersales_id as string | number })
+  if (bills > 1) return afterSaleListUrl({ order_id: o.order_id as string | number })
   return null
 }
 
-export const afterSaleApplyUrl = (orderId: unknown) => pageUrl('/pages/member/after_sale/index', { order_id: orderId })
+export const afterSaleApplyUrl = (orderId: unknown) => afterSaleUrl({ order_id: orderId as string | number })
 
 /** the order's invoice, when it has one with an id */
 export function invoiceId(o: { invoice?: unknown }): string | number | null {

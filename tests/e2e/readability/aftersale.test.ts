@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './aftersale.pages'
+
+checkReadability('aftersale', pages)

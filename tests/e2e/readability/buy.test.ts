@@ -1,0 +1,4 @@
+import { checkReadability } from './check'
+import { pages } from './buy.pages'
+
+checkReadability('buy', pages)

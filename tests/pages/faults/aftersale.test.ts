@@ -1,0 +1,4 @@
+import { checkFaults } from './check'
+import { pages } from './aftersale.pages'
+
+checkFaults(pages)

@@ -1,0 +1,4 @@
+import { checkFaults } from './check'
+import { pages } from './buy.pages'
+
+checkFaults(pages)
