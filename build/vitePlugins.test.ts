@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { subsetIcons, usedIcons } from './vitePlugins'
+import { reachableCode, subsetIcons, usedIcons } from './vitePlugins'
 
 const NAMES = ['arrow', 'arrow-left', 'arrow-up', 'phone-o', 'phone', 'star', 'star-o', 'wechat-pay']
 
@@ -39,5 +39,40 @@ describe('the icon font subset', () => {
     expect(out.length).toBeLessThan(css.length / 3)
     expect(out).not.toMatch(/url\((?!data:)/)
     expect(await transform('a{}', '/x/other.css')).toBeNull()
+  })
+})
+
+describe('the first screen\'s icons', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrel-first-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  const kit = resolve(import.meta.dirname, '../node_modules/vant/es')
+  const kitCss = join(kit, 'icon/index.css')
+  const write = (f: string, text: string) => { mkdirSync(join(dir, f, '..'), { recursive: true }); writeFileSync(join(dir, f), text) }
+  write('src/main.ts', `import { a } from './parts/a'\nimport B from '@/comp/b.vue'\nconst later = () => import('./pages/late.vue')\n`)
+  write('src/parts/a.ts', `export const a = 'phone-o'`)
+  write('src/comp/b.vue', `<template><van-icon name="star" /></template>`)
+  write('src/pages/late.vue', `<template><van-icon name="wechat-pay" /></template>`)
+
+  it('reaches what the entry imports statically, not what it loads later', () => {
+    const code = reachableCode([join(dir, 'src/main.ts')], { srcDir: join(dir, 'src'), kit })
+    expect([...usedIcons(NAMES, code)].sort()).toEqual(['phone-o', 'star'])
+  })
+
+  it('keeps those icons inside the style, the others in a font file fetched when a page shows one', async () => {
+    const plugin = subsetIcons({ sources: [join(dir, 'src')], kit, firstScreen: { entries: [join(dir, 'src/main.ts')], srcDir: join(dir, 'src') } })
+    const emitted: Array<{ name: string; source: Buffer }> = []
+    const ctx = { emitFile: (f: { name: string; source: Buffer }) => { emitted.push(f); return 'REF' } }
+    const transform = plugin.transform as unknown as (this: typeof ctx, code: string, id: string) => Promise<{ code: string }>
+    const out = (await transform.call(ctx, readFileSync(kitCss, 'utf8'), kitCss)).code
+    const faces = out.match(/@font-face\{[^}]*\}/g) ?? []
+    expect(faces).toHaveLength(2)
+    const range = (face: string) => /unicode-range:([^;]+);/.exec(face)![1].split(',')
+    const cp = (name: string) => new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"`).exec(out)?.[1]?.toUpperCase()
+    const [inline, later] = [faces.find((f) => f.includes('data:font/woff2'))!, faces.find((f) => f.includes('__VITE_ASSET__REF__'))!]
+    expect(range(inline)).toEqual(expect.arrayContaining([`U+${cp('phone-o')}`, `U+${cp('star')}`]))
+    expect(range(inline)).not.toContain(`U+${cp('wechat-pay')}`)
+    expect(range(later)).toContain(`U+${cp('wechat-pay')}`)
+    expect(emitted.map((e) => e.name)).toEqual(['vant-icon.woff2'])
+    expect(emitted[0].source.length).toBeGreaterThan(0)
   })
 })

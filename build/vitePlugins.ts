@@ -126,13 +126,15 @@ export function aheadUnits(o: { routes: readonly string[]; module: (route: strin
       listFile = ''
       if (!o.routes.length) return
       const filesOf = unitFiles(bundle)
+      // the fonts a unit's style may ask for (the icons the first screen does not show)
+      const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2')).map((a) => a.fileName)
       const f: string[] = []
       const r: Record<string, number[]> = {}
       for (const route of o.routes) {
         // a registered page without a unit yet has nothing to fetch
         const files = filesOf(o.module(route))
         if (!files) continue
-        r[route] = [...files.js, ...files.css].map((file) => {
+        r[route] = [...files.js, ...files.css, ...fonts].map((file) => {
           let i = f.indexOf(file)
           if (i < 0) i = f.push(file) - 1
           return i

@@ -3,11 +3,11 @@ import { fetchAhead, unitsToFetch, type Ahead, type AheadFiles } from './prefetc
 
 // f: the files; r: the files of each unit, by index
 const FILES: AheadFiles = {
-  f: ['assets/list.js', 'assets/shared.js', 'assets/list.css', 'assets/detail.js', 'assets/detail.css', 'assets/goods.js'],
+  f: ['assets/list.js', 'assets/shared.js', 'assets/list.css', 'assets/detail.js', 'assets/detail.css', 'assets/goods.js', 'assets/icons.woff2'],
   r: {
     'pages/house/index': [0, 1, 2],
     'pages/house/index/detail': [3, 1, 4],
-    'pages/goods/index/index': [5, 1],
+    'pages/goods/index/index': [5, 1, 6],
   },
 }
 const NEXT = {
@@ -18,10 +18,10 @@ const NEXT = {
 describe('the units fetched ahead on a page', () => {
   it.each<[string, string, string[], string[][]]>([
     ['the units of its pages one tap away, in order; a shared file with the first that needs it', 'pages/index/index', [],
-      [['assets/list.js', 'assets/shared.js', 'assets/list.css'], ['assets/detail.js', 'assets/detail.css'], ['assets/goods.js']]],
+      [['assets/list.js', 'assets/shared.js', 'assets/list.css'], ['assets/detail.js', 'assets/detail.css'], ['assets/goods.js', 'assets/icons.woff2']]],
     ['without the files the browser holds', 'pages/index/index', ['assets/shared.js', 'assets/list.js'],
-      [['assets/list.css'], ['assets/detail.js', 'assets/detail.css'], ['assets/goods.js']]],
-    ['a unit it holds whole is left out', 'pages/index/index', ['assets/list.js', 'assets/shared.js', 'assets/list.css', 'assets/goods.js'],
+      [['assets/list.css'], ['assets/detail.js', 'assets/detail.css'], ['assets/goods.js', 'assets/icons.woff2']]],
+    ['a unit it holds whole is left out', 'pages/index/index', ['assets/list.js', 'assets/shared.js', 'assets/list.css', 'assets/goods.js', 'assets/icons.woff2'],
       [['assets/detail.js', 'assets/detail.css']]],
     ['never the page\'s own unit', 'pages/house/index', [], [['assets/detail.js', 'assets/shared.js', 'assets/detail.css']]],
     ['a page the registry names nothing for fetches nothing', 'pages/member/index/index', [], []],
@@ -33,7 +33,7 @@ describe('the units fetched ahead on a page', () => {
 describe('fetching ahead', () => {
   let ahead: Ahead | undefined
   let out = 0
-  const links = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')]
+  const links = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch], link[rel=modulepreload]')]
   const hrefs = () => links().map((l) => l.getAttribute('href'))
   const start = (route = 'pages/index/index') => {
     ahead = fetchAhead({ next: NEXT, base: '/wap/', requestsOut: () => out, files: async () => FILES })
@@ -53,11 +53,11 @@ describe('fetching ahead', () => {
     vi.useRealTimers()
   })
 
-  it('once the page is calm: one unit at a time, at low priority, as the units will ask for them', async () => {
+  it('once the page is calm: one unit at a time, at low priority, as the units will ask for them, scripts parsed and not run', async () => {
     start()
     await settle()
     expect(hrefs()).toEqual(['/wap/assets/list.js', '/wap/assets/shared.js', '/wap/assets/list.css'])
-    expect(links().map((l) => [l.as, l.getAttribute('fetchpriority'), l.crossOrigin])).toEqual([['script', 'low', ''], ['script', 'low', ''], ['style', 'low', '']])
+    expect(links().map((l) => [l.rel, l.as, l.getAttribute('fetchpriority'), l.crossOrigin])).toEqual([['modulepreload', '', 'low', ''], ['modulepreload', '', 'low', ''], ['prefetch', 'style', 'low', '']])
     links().slice(0, 2).forEach(arrive)
     await settle()
     // the unit's last file has not come: the next unit waits

@@ -97,11 +97,12 @@ export function fetchAhead(o: AheadOptions): Ahead {
       let left = files.length
       for (const f of files) {
         const l = document.createElement('link')
-        // a script is fetched and parsed, not run (a module preload); a style is only fetched
-        if (f.endsWith('.css')) {
+        // a script is fetched and parsed, not run (a module preload); a style or a font is only fetched
+        if (f.endsWith('.js')) l.rel = 'modulepreload'
+        else {
           l.rel = 'prefetch'
-          l.as = 'style'
-        } else l.rel = 'modulepreload'
+          l.as = f.endsWith('.css') ? 'style' : 'font'
+        }
         l.href = o.base + f
         // as the unit's own load will ask for it, so the cached copy is the one it takes
         l.crossOrigin = ''

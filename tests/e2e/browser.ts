@@ -71,3 +71,8 @@ export async function withPhone<T>(name: string, fn: (p: Phone) => Promise<T>, o
     await phone.close()
   }
 }
+
+/** the title in the top bar of the page in sight */
+export const title = (page: Page) => page.locator('.rt-bar__title').textContent()
+/** the page in sight */
+export const top = (page: Page) => page.locator('.rt-page:visible')

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type TestServer } from './server'
-import { withPhone } from './browser'
+import { memberServer } from './server'
+import { title, top, withPhone } from './browser'
 
-let srv: TestServer
-let token: string
-beforeAll(async () => {
-  srv = await startServer()
-  token = (await srv.control('login')).token
-})
-afterAll(async () => { await srv?.stop() })
-
-const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
-const title = (page: Page) => page.locator('.rt-bar__title').textContent()
-const top = (page: Page) => page.locator('.rt-page:visible')
+const srv = memberServer()
 
 /** picks `text` in the open bottom picker and confirms it */
 async function pick(page: Page, text: string) {
@@ -28,7 +18,7 @@ describe('money out', () => {
   it('adds a bank card from the withdrawal, picks it and withdraws 150 to it: the balance drops and the record waits for review', async () => {
     await withPhone('money-out-withdraw', async (phone) => {
       const { page } = phone
-      const before = Number((await srv.call('user.info', { token })).data.balance)
+      const before = Number((await srv.call('user.info', { token: srv.token })).data.balance)
 
       await page.goto(`${srv.app}pages/member/balance/index`)
       await top(page).getByRole('button', { name: '余额提现' }).click()
@@ -76,13 +66,13 @@ describe('money out', () => {
       expect(await first.textContent()).toContain('招商银行 尾号6666')
       expect(await first.textContent()).toContain('手续费 ￥1.50')
       await phone.shot('money-out-cash-records')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('transfers 100 out of the sojourn card; the summary keeps its figures and the transfer-out record waits for review', async () => {
     await withPhone('money-out-transfer', async (phone) => {
       const { page } = phone
-      const settled = Number((await srv.call('user.residencemoney', { token })).data.can_withdraw)
+      const settled = Number((await srv.call('user.residencemoney', { token: srv.token })).data.can_withdraw)
 
       await page.goto(`${srv.app}pages/member/fourcard/index`)
       await expect.poll(() => top(page).locator('.sojourn__total').textContent()).toBe('****元')
@@ -102,7 +92,7 @@ describe('money out', () => {
       await expect.poll(() => page.locator('.van-toast').textContent()).toBe('转出申请已提交')
       await expect.poll(() => title(page), { timeout: 5000 }).toBe('四季旅居卡')
       expect(await top(page).locator('.sojourn__num').first().textContent()).toBe(settled.toFixed(2))
-      expect((await srv.call('user.residencemoney', { token })).data.can_withdraw).toBe((settled - 100).toFixed(2))
+      expect((await srv.call('user.residencemoney', { token: srv.token })).data.can_withdraw).toBe((settled - 100).toFixed(2))
 
       await top(page).getByRole('button', { name: '转出记录' }).click()
       await expect.poll(() => title(page)).toBe('转出记录')
@@ -122,6 +112,6 @@ describe('money out', () => {
       await expect.poll(() => row.textContent()).toContain('-100.00')
       expect(await row.textContent()).toContain('转出')
       await phone.shot('money-out-card-log')
-    }, signedIn())
+    }, srv.signedIn())
   })
 })

@@ -89,7 +89,7 @@ it('once the first screen is in, the units one tap away are fetched ahead withou
       return v.r['pages/house/index'].map((i) => v.f[i])
     })
     const before = (await srv.log()).length
-    const ahead = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')].map((l) => new URL(l.href).pathname.replace(/^\/wap\//, '')))
+    const ahead = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority=low]')].map((l) => new URL(l.href).pathname.replace(/^\/wap\//, '')))
     await expect.poll(ahead, { timeout: 15000 }).toEqual(expect.arrayContaining(list.filter((f) => f.endsWith('.js')).slice(0, 1)))
     expect((await srv.log()).length).toBe(before)
     await page.locator(`${HOME} .home-house__more`).click()

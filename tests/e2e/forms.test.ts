@@ -1,21 +1,11 @@
 // Browser roads of the form page, the prize wheel and the payment inside the payment platform's own browser.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type TestServer } from './server'
-import { launchChromium, withPhone } from './browser'
+import { memberServer } from './server'
+import { launchChromium, title, top, withPhone } from './browser'
 
-let srv: TestServer
-let token: string
-beforeAll(async () => {
-  srv = await startServer()
-  token = (await srv.control('login')).token
-})
-afterAll(async () => { await srv?.stop() })
-
-const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
-const title = (page: Page) => page.locator('.rt-bar__title').textContent()
-const top = (page: Page) => page.locator('.rt-page:visible')
-const balance = async () => Number((await srv.call('user.info', { token })).data.balance)
+const srv = memberServer()
+const balance = async () => Number((await srv.call('user.info', { token: srv.token })).data.balance)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 describe('the form page', () => {
@@ -50,7 +40,7 @@ describe('the form page', () => {
       expect(await balance()).toBeCloseTo(before - 598, 2)
       await top(page).getByRole('button', { name: '查看详情' }).click()
       await expect.poll(() => page.url()).toMatch(/\/wap\/(pages\/index\/index)?$/)
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('a form that has ended says so and leads to the home tab', async () => {
@@ -61,7 +51,7 @@ describe('the form page', () => {
       await phone.shot('form-expired')
       await dialog(page).getByRole('button', { name: '确定' }).click()
       await expect.poll(() => page.url()).toMatch(/\/wap\/(pages\/index\/index)?$/)
-    }, signedIn())
+    }, srv.signedIn())
   })
 })
 
@@ -111,7 +101,7 @@ describe('the prize wheel', () => {
       const costs = await page.locator('.prize-log__sub span:last-child').allTextContents()
       expect(costs.slice(0, 2)).toEqual(['消耗50积分', '免费抽奖'])
       await phone.shot('wheel-log')
-    }, signedIn())
+    }, srv.signedIn())
   })
 })
 
@@ -143,10 +133,10 @@ describe('paying inside the payment platform\'s own browser', () => {
             },
           }
         }, 500)
-      }, { origin: srv.base.replace(/\/$/, ''), token })
+      }, { origin: srv.base.replace(/\/$/, ''), token: srv.token })
       const page = await context.newPage()
       const room = (await srv.call('apartment.getapartment', { id: 1 })).data.room_list[0]
-      const orderId = String((await srv.call('apartment.insert_order', { token, apart_id: 1, room_id: room.id, book_name: '王阿姨', book_mobile: '13800138000' })).data.order_id)
+      const orderId = String((await srv.call('apartment.insert_order', { token: srv.token, apart_id: 1, room_id: room.id, book_name: '王阿姨', book_mobile: '13800138000' })).data.order_id)
       await page.goto(`${srv.app}pages/goods/payment/index?order_id=${orderId}&type=1&lei=3&orderjin=${room.price}`)
       await expect.poll(() => top(page).locator('[data-code="wechatpay"]').count()).toBe(1)
       await top(page).locator('[data-code="wechatpay"]').click()

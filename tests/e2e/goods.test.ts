@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type TestServer } from './server'
-import { withPhone } from './browser'
+import { memberServer } from './server'
+import { title, top, withPhone } from './browser'
 
-let srv: TestServer
-let token: string
-beforeAll(async () => {
-  srv = await startServer()
-  token = (await srv.control('login')).token
-})
-afterAll(async () => { await srv?.stop() })
-
-const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
-const title = (page: Page) => page.locator('.rt-bar__title').textContent()
-const top = (page: Page) => page.locator('.rt-page:visible')
+const srv = memberServer()
 const sheet = (page: Page) => page.locator('.buy-sheet')
 const checkout = (page: Page) => {
   const url = new URL(page.url())
@@ -55,11 +45,11 @@ it('home → goods detail → a spec → buy now opens the checkout with the lin
     expect(sent.map((l) => l.params)).toEqual([{ product_id: expect.any(Number), nums: 2, type: 2 }])
     expect(sent[0].params.product_id).not.toBe(product.id)
     expect(sent[0].params.product_id).not.toBe(red39)
-  }, signedIn())
+  }, srv.signedIn())
 })
 
 it('adding to the cart raises the badge and keeps the member on the page', async () => {
-  const before = (await srv.call('cart.getnumber', { token })).data as number
+  const before = (await srv.call('cart.getnumber', { token: srv.token })).data as number
   await withPhone('goods-add-to-cart', async ({ page }) => {
     await page.goto(`${srv.app}pages/goods/index/index?id=10`)
     const bar = top(page).locator('.goods-bar')
@@ -70,8 +60,8 @@ it('adding to the cart raises the badge and keeps the member on the page', async
     await expect.poll(() => bar.locator('.goods-bar__badge').textContent(), { timeout: 10000 }).toBe(String(before + 1))
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('加入购物车成功')
     expect(new URL(page.url()).pathname).toBe('/wap/pages/goods/index/index')
-  }, signedIn())
-  expect((await srv.call('cart.getnumber', { token })).data).toBe(before + 1)
+  }, srv.signedIn())
+  expect((await srv.call('cart.getnumber', { token: srv.token })).data).toBe(before + 1)
 })
 
 it('joining a team from its invitation opens the checkout with order_type=2 and the team', async () => {
@@ -90,7 +80,7 @@ it('joining a team from its invitation opens the checkout with order_type=2 and 
     expect(q.get('order_type')).toBe('2')
     expect(q.get('team_id')).toBe(String(open.team_id))
     expect(typeof JSON.parse(q.get('cart_ids')!)).toBe('number')
-  }, signedIn())
+  }, srv.signedIn())
 })
 
 it('the promotion page counts down on the page\'s clock and buys at once', async () => {
@@ -106,5 +96,5 @@ it('the promotion page counts down on the page\'s clock and buys at once', async
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => title(page)).toBe('提交订单')
     expect(typeof JSON.parse(checkout(page).get('cart_ids')!)).toBe('number')
-  }, signedIn())
+  }, srv.signedIn())
 })

@@ -21,9 +21,18 @@ it('the home tab shows the layout and the recommended apartments', async () => {
       expect(text).toContain(h.name)
       expect(text).toContain(h.address)
     }
-    // every picture of the layout loads from the stand-in
-    const broken = await home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
+    // every picture of the layout loads from the stand-in (those far below once scrolled near)
+    for (let y = 400; y < (await home.evaluate((el) => el.scrollHeight)); y += 400) {
+      await home.evaluate((el, top) => el.scrollTo(0, top), y)
+      await page.waitForTimeout(100)
+    }
+    const unasked = () => home.locator('img:not([src])').count()
+    await expect.poll(unasked).toBe(0)
+    const pending = () => home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete).length)
+    await expect.poll(pending).toBe(0)
+    const broken = await home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.src))
     expect(broken).toEqual([])
+    await home.evaluate((el) => el.scrollTo(0, 0))
     await expect.poll(() => page.locator('.rt-bar__title').textContent()).toBe('Tavrel 颐养')
 
     // scrolling the search box away pins its copy

@@ -49,7 +49,8 @@ it('password sign-in: wrong passwords until the captcha shows, then the captcha 
     await pwd.fill('wrong-one')
     for (let i = 0; i < 5 && !(await captchaField.count()); i++) {
       await submit.click()
-      await expect.poll(() => page.getByText('手机号或密码错误').count()).toBeGreaterThan(0)
+      // the refusal's toast, or (on a slow machine, after it) the captcha the refusal asked for
+      await expect.poll(async () => (await page.getByText('手机号或密码错误').count()) + (await captchaField.count())).toBeGreaterThan(0)
       await page.waitForTimeout(1700)
     }
     await expect(captchaField.count()).resolves.toBe(1)

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startServer, type TestServer } from './server'
+import { memberServer } from './server'
 import { chromium } from 'playwright-core'
-import { chromiumPath, withPhone } from './browser'
+import { chromiumPath, title, top, withPhone } from './browser'
 
-let srv: TestServer
-let token: string
-beforeAll(async () => {
-  srv = await startServer()
-  token = (await srv.control('login')).token
-})
-afterAll(async () => { await srv?.stop() })
-
-const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
-const title = (page: Page) => page.locator('.rt-bar__title').textContent()
-const top = (page: Page) => page.locator('.rt-page:visible')
+const srv = memberServer()
 
 /** apartment detail → "预定" on a room → the booking form → the payment page */
 async function bookRoom(page: Page, apartmentId: number, roomName: string, shot?: (name: string) => Promise<unknown>) {
@@ -56,7 +46,7 @@ describe('booking and paying an apartment', () => {
   it('books a room, pays it from the balance and follows it to the booking', async () => {
     await withPhone('pay-balance', async (phone) => {
       const { page } = phone
-      const before = (await srv.call('user.info', { token })).data.balance
+      const before = (await srv.call('user.info', { token: srv.token })).data.balance
       const orderId = await bookRoom(page, 6, '康乐单人间', phone.shot)
       expect(await top(page).textContent()).toContain('￥4500.00')
       await phone.shot('payment-page')
@@ -74,11 +64,11 @@ describe('booking and paying an apartment', () => {
       expect(text).toContain('余额支付')
       expect(text).toMatch(/支付时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
       await phone.shot('flats-detail-paid')
-      expect(Number((await srv.call('user.info', { token })).data.balance)).toBeCloseTo(Number(before) - 4500, 2)
+      expect(Number((await srv.call('user.info', { token: srv.token })).data.balance)).toBeCloseTo(Number(before) - 4500, 2)
       // going back skips the result page: the booking replaced it
       await page.goBack()
       await expect.poll(() => title(page)).toBe('公寓详情')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('pays through the cashier of an outside method', async () => {
@@ -92,7 +82,7 @@ describe('booking and paying an apartment', () => {
       await top(page).getByRole('button', { name: '查看详情' }).click()
       await expect.poll(() => top(page).textContent()).toContain('支付宝支付')
       expect(await top(page).textContent()).toContain('支付时间')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('a payment that fails at the cashier shows as failed, whichever button the member taps', async () => {
@@ -110,7 +100,7 @@ describe('booking and paying an apartment', () => {
       await expect.poll(() => top(page).textContent()).toContain('待付款')
       expect(await top(page).textContent()).not.toContain('支付方式')
       await expect.poll(() => top(page).locator('.flats-detail__bar button').textContent()).toBe('立即支付')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('the order list shows the bookings under their tabs', async () => {
@@ -120,7 +110,7 @@ describe('booking and paying an apartment', () => {
       await expect.poll(() => title(page)).toBe('公寓订单')
       await expect.poll(() => top(page).locator('.flats-list__row').count()).toBeGreaterThan(0)
       await phone.shot('flats-list')
-      const states = async () => top(page).locator('.flats-list__state').allTextContents()
+      const states = async () => top(page).locator('.order-card__state').allTextContents()
       for (const [tab, state] of [['待付款', '待付款'], ['待核准', '待核准'], ['已完成', '已完成'], ['待评价', '待评价']]) {
         await top(page).locator('.flats-list__tab', { hasText: tab }).click()
         await expect.poll(async () => { const s = await states(); return s.length > 0 && s.every((x) => x === state) }).toBe(true)
@@ -131,7 +121,7 @@ describe('booking and paying an apartment', () => {
       await top(page).locator('.flats-list__row').first().getByRole('button', { name: '立即支付' }).click()
       await expect.poll(() => title(page)).toBe('支付')
       expect(await top(page).textContent()).toContain('公寓订单')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('a new member sees the empty list; the end of a list says so', async () => {
@@ -154,7 +144,7 @@ describe('booking and paying an apartment', () => {
         return top(page).locator('.flats-list__more').textContent()
       }).toBe('没有更多了')
       await phone.shot('flats-list-end')
-    }, signedIn())
+    }, srv.signedIn())
   })
 
   it('opens the cashier even where the browser blocks windows opened after a slow reply', async () => {
@@ -167,7 +157,7 @@ describe('booking and paying an apartment', () => {
           localStorage.setItem('userToken', JSON.stringify({ v: token }))
           sessionStorage.setItem('__seeded', '1')
         }
-      }, { origin: srv.base.replace(/\/$/, ''), token })
+      }, { origin: srv.base.replace(/\/$/, ''), token: srv.token })
       const page = await context.newPage()
       const orderId = await bookRoom(page, 1, '温馨单人间')
       // longer than a tap lets a page open windows

@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 
 const root = resolve(import.meta.dirname, '../..')
 
@@ -67,4 +68,24 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
         setTimeout(() => child.kill('SIGKILL'), 3000).unref()
       }),
   }
+}
+
+export interface MemberServer extends TestServer {
+  /** the demo member's session */
+  token: string
+  /** openPhone's options for a phone already signed in as the demo member */
+  signedIn(): { storage: Record<string, unknown>; origin: string }
+}
+
+/** The stand-in of one test file with the demo member signed in: started before the file's tests, stopped after
+ * them. Its fields are there once the tests run. */
+export function memberServer(env: Record<string, string> = {}): MemberServer {
+  const m = {} as MemberServer
+  beforeAll(async () => {
+    const srv = await startServer(env)
+    const token = (await srv.control('login')).token as string
+    Object.assign(m, srv, { token, signedIn: () => ({ storage: { userToken: token }, origin: srv.base }) })
+  })
+  afterAll(async () => { await m.stop?.() })
+  return m
 }

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startServer, type TestServer } from './server'
-import { withPhone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from './server'
+import { title, top, withPhone } from './browser'
 
-let srv: TestServer
-let token: string
-beforeAll(async () => {
-  srv = await startServer()
-  token = (await srv.control('login')).token
-})
-afterAll(async () => { await srv?.stop() })
-
-const signedIn = () => ({ storage: { userToken: token }, origin: srv.base })
-const title = (page: Page) => page.locator('.rt-bar__title').textContent()
-const top = (page: Page) => page.locator('.rt-page:visible')
+const srv = memberServer()
 
 describe('the wallet', () => {
   it('recharges 100 through the cashier: the balance grows by 100 and the log shows the recharge first', async () => {
     await withPhone('wallet-recharge', async (phone) => {
       const { page } = phone
-      const before = (await srv.call('user.info', { token })).data.balance as string
+      const before = (await srv.call('user.info', { token: srv.token })).data.balance as string
       const after = (Number(before) + 100).toFixed(2)
 
       await page.goto(`${srv.app}pages/member/index/index`)
@@ -84,8 +73,8 @@ describe('the wallet', () => {
       await page.goBack()
       await expect.poll(() => title(page)).toBe('我的余额')
       await expect.poll(() => top(page).locator('.balance-head__money').textContent()).toBe(after)
-      expect((await srv.call('user.info', { token })).data.balance).toBe(after)
-    }, signedIn())
+      expect((await srv.call('user.info', { token: srv.token })).data.balance).toBe(after)
+    }, srv.signedIn())
   })
 
   it('the member tab signed out shows the sign-in and leads every entry to it', async () => {

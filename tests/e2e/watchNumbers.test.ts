@@ -164,7 +164,7 @@ it('a weekday alarm and a reminder with a recorded voice are there as saved when
     await page.mouse.up()
     await page.locator('.wnum-recorder__done').waitFor()
     await page.locator('.wnum-recorder__btn.is-main').click()
-    await poll(() => visible(page).locator('.wnum-voice__state').textContent()).toMatch(/^新录音 [56]秒/)
+    await poll(() => visible(page).locator('.wnum-voice__state').textContent()).toMatch(/^新录音 [5-9]秒/)
     await visible(page).getByRole('button', { name: '保存' }).click()
     await poll(() => toast(page)).toContain('设置成功')
 

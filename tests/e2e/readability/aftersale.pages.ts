@@ -29,14 +29,17 @@ const tab = (text: string) => async (page: Page) => {
   await page.locator('.rt-page:visible .coupons__tab', { hasText: text }).click()
   await page.locator('.rt-page:visible .paged-empty, .rt-page:visible .coupons__card').first().waitFor()
 }
-/** a row slid open: its buttons bared */
+/** a row slid open by a finger: its buttons bared */
 const slide = async (page: Page) => {
   const row = page.locator('.rt-page:visible .goods-swipe').first()
   const box = (await row.boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
+  await touch('touchEnd', 0)
+  await page.locator('.rt-page:visible .goods-swipe__btn').first().waitFor()
   await page.waitForTimeout(400)
 }
 /** the demo's pick-up bill looked up by the collector's mobile */
@@ -68,7 +71,7 @@ export const pages: ReadablePage[] = [
   failed('pages/member/coupon/index', 'coupon.usercoupon'),
   { path: 'pages/member/integral/index', member: true, ready: '.points__row' },
   failed('pages/member/integral/index', 'user.userpointlog'),
-  loading('pages/member/integral/index', 'user.userpointlog'),
+  loading('pages/member/integral/index', 'user.userpointlog', { ready: '.paged-more' }),
   { path: 'pages/member/collection/index', member: true, ready: '.goods-swipe' },
   { path: 'pages/member/collection/index', variant: 'slid', member: true, ready: '.goods-swipe', before: slide },
   failed('pages/member/collection/index', 'user.goodscollectionlist'),

@@ -23,8 +23,8 @@ const WIDTHS = [375, 320] as const
 // the browser's text size in per cent of its 16 px default
 const TEXT_SIZES = process.env.READABILITY_TEXT ? [Number(process.env.READABILITY_TEXT) || 100] : [100, 200]
 /** an area of more pages than this runs on a second stand-in (up to MAX_LANES), side by side */
-const PAGES_PER_LANE = 10
-const MAX_LANES = 6
+const PAGES_PER_LANE = 12
+const MAX_LANES = 4
 const only = (process.env.READABILITY_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 // one browser per area file (its stand-ins are its lanes), so the areas run side by side
@@ -462,15 +462,17 @@ export function checkReadability(area: string, pages: ReadablePage[]) {
   vi.setConfig({ maxConcurrency: laneCount })
   describe(`readability: ${area}`, () => {
     beforeAll(async () => {
-      const [b, ...started] = await Promise.all([launchChromium(), ...Array.from({ length: laneCount }, () => startServer())])
+      // a stand-in that does not start on a busy machine leaves its pages to the others
+      const [b, ...started] = await Promise.all([launchChromium(), ...Array.from({ length: laneCount }, () => startServer().catch((e: Error) => e))])
       browser = b
-      for (const srv of started) lanes.push({ srv, token: (await srv.control('login')).token, queue: Promise.resolve() })
+      for (const srv of started) if (!(srv instanceof Error)) lanes.push({ srv, token: (await srv.control('login')).token, queue: Promise.resolve() })
+      if (!lanes.length) throw started[0]
     })
     afterAll(async () => { await Promise.all([...lanes.map((l) => l.srv.stop()), browser?.close()]) })
     it.concurrent.each(table.map((e, i) => [e.variant ? `${e.path} (${e.variant})` : e.path, e, i] as const))(
       '%s',
       (_label, entry, i) => {
-        const lane = lanes[i % laneCount]
+        const lane = lanes[i % lanes.length]
         const run = lane.queue.then(() => checkPage(lane, entry))
         lane.queue = run.catch(() => undefined)
         return run

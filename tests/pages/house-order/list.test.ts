@@ -23,10 +23,10 @@ async function open(srv: ScriptedServer, orderTab?: number) {
   return h
 }
 const tabs = (h: Harness) => [...h.el().querySelectorAll('.flats-list__tab')] as HTMLElement[]
-const active = (h: Harness) => tabs(h).filter((t) => t.classList.contains('is-active')).map((t) => t.textContent)
+const active = (h: Harness) => tabs(h).filter((t) => t.classList.contains('is-on')).map((t) => t.textContent)
 const rows = (h: Harness) => [...h.el().querySelectorAll('.flats-list__row')] as HTMLElement[]
 const bottom = async (h: Harness) => { h.router.callHook(h.router.top, 'onReachBottom'); await h.flush() }
-const buttons = (r: HTMLElement) => [...r.querySelectorAll('button')].map((b) => b.textContent)
+const buttons = (r: HTMLElement) => [...r.querySelectorAll('.order-card__btns button')].map((b) => b.textContent)
 
 describe('apartment order list', () => {
   it('each tab asks for its own state and is kept in the store', async () => {

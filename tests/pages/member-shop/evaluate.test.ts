@@ -57,7 +57,7 @@ describe('reviewing a shop order', () => {
     const s = server().reply('order.details', { status: true, msg: '', data: RECEIVED })
     const h = await open('/pages/member/order/evaluate?order_id=660000005', s)
     expect(submitBtn(h).disabled).toBe(false)
-    const stars = h.el().querySelectorAll('.evaluate__rate')[0].querySelectorAll('[role="radio"]')
+    const stars = h.el().querySelectorAll('.score-picker')[0].querySelectorAll('[role="radio"]')
     ;(stars[2] as HTMLElement).click()
     const area = h.el().querySelector('textarea') as HTMLTextAreaElement
     area.value = '很好用'

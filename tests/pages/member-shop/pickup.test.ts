@@ -12,7 +12,7 @@ async function open(s: ScriptedServer) {
   return mountApp({ url: '/pages/member/take_delivery/index', server: s, storage: { userToken: 't' } })
 }
 async function lookUp(h: Harness, key: string) {
-  const input = h.el().querySelector('input') as HTMLInputElement
+  const input = h.el().querySelector('textarea') as HTMLTextAreaElement
   input.value = key
   input.dispatchEvent(new Event('input'))
   ;(h.el().querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'))
@@ -24,7 +24,7 @@ describe('pick-up verification', () => {
   it('is a clerk\'s page: anyone else is told so and sees no search', async () => {
     const h = await open(new ScriptedServer().reply('store.isclerk', { status: true, msg: '', flag: false }))
     expect(h.text()).toContain('您不是门店店员，不能核销提货单')
-    expect(h.el().querySelector('input')).toBeNull()
+    expect(h.el().querySelector('textarea')).toBeNull()
   })
 
   it('shows banner and search only until bills are found; a closed bill has no tick; a tick turns the bottom into 确认核销', async () => {

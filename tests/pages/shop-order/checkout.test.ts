@@ -143,6 +143,18 @@ describe('opening the checkout', () => {
     await tap(h, '立即支付')
     expect(server.calls('order.create')).toHaveLength(1)
   })
+
+  it('a visitor meets the sign-in page, and coming back signed in prices the order', async () => {
+    const h = await mountApp({ url: '/pages/share', server: checkoutServer(), config: CONFIG })
+    await h.go(`/pages/goods/place-order/index?${CART}`)
+    expect(h.stack().at(-1)).toBe('pages/login/login/index1')
+    expect(h.server.calls('cart.getlist')).toEqual([])
+    h.storage.set('userToken', 'member-token')
+    await h.back()
+    expect(h.stack().at(-1)).toBe('pages/goods/place-order/index')
+    expect(h.server.calls('cart.getlist').length).toBeGreaterThan(0)
+    expect(h.text()).toContain('电热护膝')
+  })
 })
 
 describe('the checks before the order goes out, in order', () => {

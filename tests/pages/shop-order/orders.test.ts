@@ -46,7 +46,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('the shop order list', () => {
   it('opens on the tab of orderTab: "待收货" from the member tab asks status 3', async () => {
     const h = await openList(listServer(0), 3)
-    expect(tabs(h).filter((t) => t.classList.contains('is-active')).map((t) => t.textContent)).toEqual(['已发货'])
+    expect(tabs(h).filter((t) => t.classList.contains('is-on')).map((t) => t.textContent)).toEqual(['已发货'])
     expect(h.server.calls('order.getorderlist')).toMatchObject([{ page: 1, limit: 5, status: 3 }])
     expect(h.text()).toContain('暂无订单')
     expect(h.text()).not.toContain('没有更多了')
@@ -124,6 +124,16 @@ describe('the shop order list', () => {
     await vi.advanceTimersByTimeAsync(1600)
     await h.flush()
     expect(server.calls('order.getorderlist').map((p) => p.status)).toEqual([3, 0, 0])
+  })
+
+  it('a visitor meets the sign-in page, and coming back signed in sees the orders', async () => {
+    const h = await mountApp({ url: '/pages/share', server: listServer(2) })
+    await h.go('/pages/member/order/orderlist')
+    expect(h.stack().at(-1)).toBe('pages/login/login/index1')
+    expect(h.server.calls('order.getorderlist')).toEqual([])
+    h.storage.set('userToken', 'member-token')
+    await h.back()
+    expect(cards(h)).toHaveLength(2)
   })
 
   it('the rows open the detail, the payment and the evaluation', async () => {

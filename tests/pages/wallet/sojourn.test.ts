@@ -60,7 +60,7 @@ describe('sojourn card summary', () => {
     expect(nums(h)[0]).toBe('12008.00元')
   })
 
-  it('the help box shows the copy\'s text; the mask and the close icon close it, the box itself does not', async () => {
+  it('the help box shows the copy\'s text; the close icon and back close it, the box itself does not', async () => {
     const h = await openCard()
     const open = () => h.top<{ helpOpen: boolean }>().helpOpen
     ;(h.el().querySelector('[aria-label="四季旅居卡说明"]') as HTMLElement).click()
@@ -69,7 +69,7 @@ describe('sojourn card summary', () => {
     ;(h.el().querySelector('.sojourn__dialog-text') as HTMLElement).click()
     await h.flush()
     expect(open()).toBe(true)
-    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    ;(h.el().querySelector('.sojourn__close') as HTMLElement).click()
     await h.flush()
     expect(open()).toBe(false)
     ;(h.el().querySelector('[aria-label="四季旅居卡说明"]') as HTMLElement).click()

@@ -16,7 +16,7 @@ describe('a cart reply as shown', () => {
     [2, 5, '', false, 5, false, 2],
     [0, 4, undefined, false, 4, false, 1],
   ])('nums %i with stock %i and low-stock level %j', (nums, stock, warn, stockNo, maxStock, tension, shownNums) => {
-    const { cart } = showCart({ list: [line(1, nums, stock)], amount: 3 }, { goods_stocks_warn: warn }, [])
+    const { cart } = showCart({ list: [line(1, nums, stock)], amount: '3' }, { goods_stocks_warn: warn }, [])
     expect(cart.list[0]).toMatchObject({ id: '1', stockNo, maxStock, stockTension: tension, nums: shownNums })
     expect(cart.amount).toBe('3.00')
   })

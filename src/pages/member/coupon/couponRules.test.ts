@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answersTab, validity } from './couponRules'
+import { answersTab } from './couponRules'
 
 describe('a coupon reply belongs to the tab and page shown', () => {
   it.each([
@@ -12,8 +12,4 @@ describe('a coupon reply belongs to the tab and page shown', () => {
   ])('%s', (_n, data, want) => {
     expect(answersTab({ status: true, msg: '', data }, 'no_used', 2)).toBe(want)
   })
-})
-
-it('validity joins start and end as sent', () => {
-  expect(validity({ stime: '2027-01-01', etime: '2027-03-01' })).toBe('有效期：2027-01-01 - 2027-03-01')
 })

@@ -15,6 +15,3 @@ export function answersTab(res: ReplyEnvelope, display: string, page: number): b
   if (!data || typeof data !== 'object') return false
   return data.q_type === display && Number(data.page) >= page
 }
-
-/** "有效期：2027-01-01 - 2027-03-01" */
-export const validity = (c: { stime?: unknown; etime?: unknown }) => `有效期：${c.stime ?? ''} - ${c.etime ?? ''}`

@@ -1,7 +1,7 @@
 // What every watch page shares: how a reply is read (-1 means the member has no usable watch),
 // where a page goes after such a reply or a save, the stored current watch and its writers, the
 // section's three main pages and its fixed delays.
-import { device, getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
+import { device, DeviceUnavailable, getCurrentPages, later, navigateBack, redirectTo, reLaunch } from '@/runtime'
 import { call, type Answer, type ReplyEnvelope, type WatchDevice } from '@/service/api'
 import { record } from '@/service/record'
 import type { SaveOptions } from '@/service/submit'
@@ -155,6 +155,20 @@ export function formSave(op: string, delay = SAVE_BACK_DELAY): SaveOptions {
 
 interface Toasts {
   successToShow(msg: unknown): void
+}
+
+/** a device number read by the camera, or '' when none was read: without a camera the number is typed
+ * instead (said once); a cancelled scan says nothing */
+export async function scanDeviceNumber(common: { errorToShow(msg: unknown): void }): Promise<string> {
+  try {
+    const text = await device.scan.scan()
+    return typeof text === 'string' ? text : ''
+  } catch (err) {
+    if (err instanceof DeviceUnavailable || (err instanceof Error && err.name === 'NotAllowedError')) {
+      common.errorToShow('无法使用相机，请手动输入设备号')
+    }
+    return ''
+  }
 }
 
 /** puts a text on the clipboard; "复制成功" once the clipboard took it, nothing when it refused */
