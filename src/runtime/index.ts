@@ -142,7 +142,10 @@ export function pageScroller(): HTMLElement | undefined {
  */
 export function later(fn: () => void, ms: number): () => void {
   const owner = router?.top
+  const runtime = router
   const timer = setTimeout(() => {
+    // the runtime it was started under has stopped (or been replaced): nothing left to act on
+    if (router !== runtime) return
     if (owner && owner.state === 'unloaded') return
     fn()
   }, ms)
