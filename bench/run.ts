@@ -9,7 +9,7 @@
 //   BENCH_ONLY=loads or taps  one half only (its budgets only; the run then FAILs the rest)
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core'
 import { findChromium } from '../tests/chromium.mjs'
@@ -223,8 +223,12 @@ function table(rows: string[][]) {
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '))
 }
 
+/** the machine's load (other work running beside the bench skews every figure) */
+const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`
+
 async function main() {
   const started = Date.now()
+  const loadAtStart = load()
   const out = mkdtempSync(join(tmpdir(), 'tavrel-bench-'))
   const appDir = join(out, 'app')
   const bareDir = join(out, 'bare')
@@ -337,7 +341,7 @@ async function main() {
     if (RUNS < 5) checks.push({ text: `at least 5 cold loads per page (${RUNS})`, ok: false })
     if (ONLY) checks.push({ text: `cold loads and taps both measured (BENCH_ONLY=${ONLY})`, ok: false })
     for (const c of checks) console.log(`${c.ok ? 'PASS' : 'FAIL'} ${c.text}`)
-    console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`)
+    console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s; machine ${loadAtStart} at the start, ${load()} at the end)`)
     process.exitCode = checks.every((c) => c.ok) ? 0 : 1
   } finally {
     await browser?.close()

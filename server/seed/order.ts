@@ -30,23 +30,20 @@ export function seedShopOrders(db: Database, s: SeedHelpers): void {
   const oxygenStock = s.row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', oxygen.id).stock
   s.insert('cart_lines', { member_id: demo.id, product_id: oxygen.id, nums: oxygenStock + 5, order_type: 1, buy_now: 0, ctime: s.now - 3 * DAY })
 
-  // coupons: claimed ones to use, one of a promotion that starts in three days, one already used
-  const soon = s.insert('coupons', {
-    name: '春季焕新券', expression1: '满99元', expression2: '减12元', min_amount: 9900, discount: 1200,
-    stime: s.now + 3 * DAY, etime: s.now + 40 * DAY, total: 300, per_member: 1, claimed: 1,
-  })
+  // coupons of promotions of their own (the home's coupon widgets offer others to claim): two to use,
+  // one whose promotion starts in three days, one already used
+  const promotion = (name: string, e1: string, e2: string, min: number, off: number, from: number, to: number) =>
+    s.insert('coupons', { name, expression1: e1, expression2: e2, min_amount: min, discount: off, stime: s.now + from * DAY, etime: s.now + to * DAY, total: 300, per_member: 1, claimed: 0 })
   let n = 0
   const give = (couponId: number, used = 0) => {
     n++
     s.insert('member_coupons', { coupon_id: couponId, member_id: demo.id, code: `DEMO${String(n).padStart(4, '0')}`, used, created: s.now - n * H })
     db.prepare('UPDATE coupons SET claimed = claimed + 1 WHERE id = ?').run(couponId)
   }
-  const couponId = (name: string) => s.row<{ id: number }>('SELECT id FROM coupons WHERE name = ?', name).id
-  give(couponId('新人专享券'))
-  give(couponId('护理用品券'))
-  give(couponId('旅居体验券'))
-  give(soon)
-  give(couponId('限量健康券'), 1)
+  give(promotion('购物立减券', '无门槛', '减10元', 0, 1000, -10, 60))
+  give(promotion('好物满减券', '满199元', '减25元', 19900, 2500, -10, 30))
+  give(promotion('春季焕新券', '满99元', '减12元', 9900, 1200, 3, 40))
+  give(promotion('冬日暖心券', '满59元', '减8元', 5900, 800, -20, 20), 1)
 
   const ship = s.row<{ id: number; name: string; mobile: string; area_id: number; address: string }>(
     'SELECT id, name, mobile, area_id, address FROM ship_addresses WHERE member_id = ? AND is_def = 1', demo.id)

@@ -1,9 +1,10 @@
 /**
  * Units of the pages one tap away, fetched ahead: once the page on top has painted its first
  * screen and the phone is idle, the files of the units its registry entry names are fetched at low
- * priority into the browser's cache, one at a time, never run. The first tap then costs what a later
- * one does. Nothing is fetched on a connection that asks to save data, no server request is sent,
- * and it stops when the member starts to interact.
+ * priority, one unit at a time: scripts parsed and held (module preloads), styles and fonts into the
+ * browser's cache; nothing is run. The first tap then costs little more than a later one. Nothing is
+ * fetched on a connection that asks to save data, no server request is sent, and it stops when the
+ * member starts to interact.
  */
 
 /** The build's list of unit files (aheadUnits of build/vitePlugins.ts): files, and per route the indexes of its own. */

@@ -63,12 +63,12 @@ it('goods → cart → checkout with an address and a coupon → paid by balance
     await poll(() => checkout.locator('.checkout__card').textContent()).toContain('李建国')
     // a coupon: 无门槛减10元
     await checkout.locator('.checkout__row', { hasText: '优惠券' }).click()
-    await page.locator('.coupon-sheet__item', { hasText: '新人专享券' }).getByRole('button', { name: '立即使用' }).click()
-    await poll(() => page.locator('.coupon-sheet__item', { hasText: '新人专享券' }).textContent()).toContain('取消使用')
+    await page.locator('.coupon-sheet__item', { hasText: '购物立减券' }).getByRole('button', { name: '立即使用' }).click()
+    await poll(() => page.locator('.coupon-sheet__item', { hasText: '购物立减券' }).textContent()).toContain('取消使用')
     await page.locator('.coupon-sheet').getByRole('button', { name: '确定' }).click()
     // 198.00 − 10.00, delivered free
     await poll(() => checkout.locator('.checkout__sum').textContent()).toContain('￥188.00')
-    expect(await checkout.locator('.checkout__row', { hasText: '优惠券' }).textContent()).toContain('新人专享券')
+    expect(await checkout.locator('.checkout__row', { hasText: '优惠券' }).textContent()).toContain('购物立减券')
     await shot('shop-checkout')
     await checkout.getByRole('button', { name: '立即支付' }).click()
 

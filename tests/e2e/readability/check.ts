@@ -315,6 +315,22 @@ function layout(): string[] {
     }
   }
 
+  // a control's label spilling out of its box (a height or width the text outgrew)
+  const controlOf = (el: Element) => el.closest('button, a[href], [role="button"], [role="tab"], [role="link"]')
+  const spilled = new Set<Element>()
+  for (const t of texts) {
+    const c = controlOf(t.el)
+    if (!c || spilled.has(c)) continue
+    const b = c.getBoundingClientRect()
+    const em = parseFloat(style(t.el).fontSize)
+    // what can be seen of it (a control that clips its label is checked as cut text)
+    const r = t.lines.reduce((u, l) => ({ left: Math.min(u.left, l.left), top: Math.min(u.top, l.top), right: Math.max(u.right, l.right), bottom: Math.max(u.bottom, l.bottom) }), { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity })
+    if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - em * 0.3 || r.bottom > b.bottom + em * 0.3) {
+      spilled.add(c)
+      out.push(`label outside its control (${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)} in ${Math.round(b.width)}x${Math.round(b.height)}): ${name(c)}`)
+    }
+  }
+
   // a field's value or placeholder cut: wider than the field's inside, or its inside lower than the text
   const ctx = document.createElement('canvas').getContext('2d')!
   for (const f of document.querySelectorAll<HTMLInputElement>('input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="password"], input[type="search"], input[type="email"], input[type="url"]')) {

@@ -55,6 +55,8 @@ describe('payment page', () => {
 
   it('each order number of a shop order opens its own detail; a booking number opens the booking', async () => {
     const h = await open('type=1&order_id=12,13')
+    // the order pages are a member's
+    h.storage.set('userToken', 'member-token')
     await tap(h, h.el().querySelectorAll('.pay-page__ids .is-link')[1])
     expect(h.router.top!.route).toBe('pages/member/order/orderdetail')
     expect(h.router.top!.rawQuery).toBe('order_id=13')

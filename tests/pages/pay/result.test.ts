@@ -26,6 +26,8 @@ describe('payment result', () => {
     const h = await open(query, bill)
     expect(h.server.calls('payments.getinfo')).toEqual([{ payment_id: query.match(/id=(\w+)/)![1] }])
     expect(h.text()).toBe(`${title}${bill.money}查看详情`)
+    // the order pages are a member's
+    h.storage.set('userToken', 'member-token')
     await details(h)
     expect(h.stack()).toEqual(stack)
     expect(h.router.top!.rawQuery).toBe(rawQuery)
@@ -53,6 +55,7 @@ describe('payment result', () => {
     const h = await open('order_id=12', { status: 2, type: 1, money: '0.00', rel: [{ source_id: '12' }] })
     expect(h.server.calls('payments.getinfo')).toEqual([{ order_id: '12' }])
     expect(h.text()).toBe('支付成功0.00查看详情')
+    h.storage.set('userToken', 'member-token')
     await details(h)
     expect(h.router.top!.route).toBe('pages/member/order/orderdetail')
     expect(h.router.top!.rawQuery).toBe('order_id=12')

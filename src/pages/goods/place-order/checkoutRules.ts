@@ -9,7 +9,7 @@ import type { CartLineIds, CartPricing, CouponRecord, CreateOrderParams, StoreRe
 import type { InvoiceChoice, ShippingAddress } from '@/service/store'
 import { paymentResultUrl, paymentUrl } from '@/pages/goods/payment/paymentQuery'
 
-export { checkoutUrl, type CheckoutQuery } from '@/pages/goods/index/goodsRules'
+export { checkoutUrl, type CheckoutQuery } from '@/pages/goods/index/goodsQuery'
 
 export interface CheckoutQueryState {
   /** what `cart_ids` parses to; null when it is missing, unreadable or false (0, "", null, false) */
