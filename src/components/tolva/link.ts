@@ -1,6 +1,6 @@
 // What a widget link does, and which server addresses a widget may put in a picture, player or link.
 import { safeAddress as vetted } from '@/runtime/address'
-import { formUrl } from '@/pages/form/detail/formRules'
+import { formUrl } from '@/pages/form/detail/formQuery'
 
 export const TAB_PATHS = ['/pages/index/index', '/pages/classify/classify', '/pages/cart/index/index', '/pages/member/index/index'] as const
 

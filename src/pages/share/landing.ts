@@ -1,5 +1,5 @@
 // Where a share code leads: the page of its page code, with the code's parameters.
-import { formUrl } from '@/pages/form/detail/formRules'
+import { formUrl } from '@/pages/form/detail/formQuery'
 import { goodsUrl, groupUrl, pintuanUrl } from '@/pages/goods/index/goodsQuery'
 
 type Params = Record<string, unknown>

@@ -6,21 +6,13 @@ import { paymentUrl } from '../../pages/goods/payment/paymentQuery'
 import { flatsDetailUrl } from '../../pages/member/flats/orderRules'
 import { evaluateUrl } from '../../pages/member/order/evaluateRules'
 import { expressUrl, orderDetailUrl } from '../../pages/member/order/orderRules'
-import { goodsUrl, groupUrl } from '../../pages/goods/index/goodsQuery'
+
+export { goods } from './goods'
 
 export const checkLogin = defineComponent({
   methods: {
     /** the caller found no member signed in: open sign-in on top, so handleBack returns here */
     checkIsLogin() { void navigateTo({ url: '/pages/login/login/index1' }) },
-  },
-})
-
-export const goods = defineComponent({
-  methods: {
-    goodsDetail(id: number | string) { void navigateTo({ url: goodsUrl({ id }) }) },
-    groupDetail(id: number | string, groupId: number | string) {
-      void navigateTo({ url: groupUrl({ id, group_id: groupId }) })
-    },
   },
 })
 

@@ -3,23 +3,12 @@
  * submission sends, and how a form pays. The checks are the server's own, so the member hears of a
  * problem before anything is sent.
  */
-import { pageUrl, queryText } from '@/runtime/query'
 import type { FormItem, FormRecord, FormValue } from '@/service/api/types'
 
-const FORM_PAGE = '/pages/form/detail/form'
+export { formUrl, readFormQuery } from './formQuery'
+
 /** a refused form that needs no sign-in: it has ended or does not exist */
 export const EXPIRED_TEXT = '表单已过期，请扫描新的二维码'
-
-/** The form page's address; without an id (the recharge-card form) it has no `id` key. */
-export function formUrl(id?: string | number | null): string {
-  const text = id === undefined || id === null ? '' : String(id).trim()
-  return pageUrl(FORM_PAGE, { id: text === '' ? undefined : text })
-}
-
-/** the form of the address: '' for none */
-export function readFormQuery(query: Record<string, string | undefined>): { id: string } {
-  return { id: queryText(query.id).trim() }
-}
 
 export type FieldKind = 'text' | 'mobile' | 'textarea' | 'quantity' | 'radio' | 'checkbox' | 'select' | 'area'
 const KINDS: readonly FieldKind[] = ['text', 'mobile', 'textarea', 'quantity', 'radio', 'checkbox', 'select', 'area']
