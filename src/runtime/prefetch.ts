@@ -1,8 +1,8 @@
 /**
  * Units of the pages one tap away, fetched ahead: once the page on top has painted its first
  * screen and the phone is idle, the files of the units its registry entry names are fetched at low
- * priority, one unit at a time: scripts parsed and held (module preloads), styles and fonts into the
- * browser's cache; nothing is run. The first tap then costs little more than a later one. Nothing is
+ * priority, one unit at a time, into the browser's cache; scripts are then parsed and held (module
+ * preloads); nothing is run. The first tap then costs little more than a later one. Nothing is
  * fetched on a connection that asks to save data, no server request is sent, and it stops when the
  * member starts to interact.
  */
@@ -90,25 +90,39 @@ export function fetchAhead(o: AheadOptions): Ahead {
   const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const
   for (const e of events) window.addEventListener(e, interact, { capture: true, passive: true })
 
-  /** one unit at a time, its files side by side; the next once they have all come */
+  const link = (rel: string, href: string, as?: string) => {
+    const l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    if (as) l.as = as
+    // as the unit's own load will ask for it, so the cached copy is the one it takes
+    l.crossOrigin = ''
+    l.setAttribute('fetchpriority', 'low')
+    return l
+  }
+
+  /**
+   * One unit at a time, its files side by side; the next once they have all come. Each file is
+   * fetched at the lowest priority (a prefetch into the browser's cache); a script is then parsed
+   * from there (a module preload, which the browser would otherwise fetch at a high priority),
+   * so the tap only runs it.
+   */
   const fetchUnits = (mine: number, units: string[][]) => {
     const next = () => {
       const files = units.shift()
       if (!files || mine !== run) return
       let left = files.length
+      const done = () => { if (--left === 0) idle(next) }
       for (const f of files) {
-        const l = document.createElement('link')
-        // a script is fetched and parsed, not run (a module preload); a style or a font is only fetched
-        if (f.endsWith('.js')) l.rel = 'modulepreload'
-        else {
-          l.rel = 'prefetch'
-          l.as = f.endsWith('.css') ? 'style' : 'font'
+        const script = f.endsWith('.js')
+        const l = link('prefetch', o.base + f, script ? 'script' : f.endsWith('.css') ? 'style' : 'font')
+        l.onerror = done
+        l.onload = () => {
+          if (!script || mine !== run) return done()
+          const m = link('modulepreload', o.base + f)
+          m.onload = m.onerror = done
+          document.head.appendChild(m)
         }
-        l.href = o.base + f
-        // as the unit's own load will ask for it, so the cached copy is the one it takes
-        l.crossOrigin = ''
-        l.setAttribute('fetchpriority', 'low')
-        l.onload = l.onerror = () => { if (--left === 0) idle(next) }
         document.head.appendChild(l)
       }
     }

@@ -2,9 +2,11 @@
 // every page at 375 and 320 px wide, at the browser's normal text size and at double size (its default
 // font 32 px): no WCAG 2.2 AA violation that axe-core finds, no visible text under 14 px (badge figures
 // aside), paragraphs at 1.4 line height, every control's target at least 44×44 px, nothing past the
-// viewport's width, no text cut off by a box that hides its overflow (fields' values and placeholders too),
-// no word squeezed to a character a line, no long number broken where it would fit on a line, no two
-// controls or two texts over each other, the bars over no content, no floating button over a control.
+// viewport's width, no text cut off by a box that hides its overflow (fields' values and placeholders too;
+// a card's summary shortened with an ellipsis may be, while it shows four characters), no label spilling
+// out of its control, no word squeezed to a character a line nor a short label broken, no long number
+// broken where its line could hold it, no two controls or two texts over each other, the bars over no
+// content, no floating button over a control. Axe runs at the first text size only (the same page).
 // One page: READABILITY_ONLY=pages/house/index (comma-separated for more).
 // READABILITY_TEXT=150 runs one text size only (100: the normal size alone).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -320,7 +322,8 @@ function layout(): string[] {
   const spilled = new Set<Element>()
   for (const t of texts) {
     const c = controlOf(t.el)
-    if (!c || spilled.has(c)) continue
+    // a mark set on the control's corner (a count) sits out of it on purpose
+    if (!c || spilled.has(c) || style(t.el).position === 'absolute') continue
     const b = c.getBoundingClientRect()
     const em = parseFloat(style(t.el).fontSize)
     // what can be seen of it (a control that clips its label is checked as cut text)
