@@ -34,7 +34,6 @@ describe('fetching ahead', () => {
   let ahead: Ahead | undefined
   let out = 0
   const links = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch], link[rel=modulepreload]')]
-  const hrefs = () => links().map((l) => l.getAttribute('href'))
   const start = (route = 'pages/index/index') => {
     ahead = fetchAhead({ next: NEXT, base: '/wap/', requestsOut: () => out, files: async () => FILES })
     ahead.shown(route)
@@ -53,18 +52,25 @@ describe('fetching ahead', () => {
     vi.useRealTimers()
   })
 
-  it('once the page is calm: one unit at a time, at low priority, as the units will ask for them, scripts parsed and not run', async () => {
+  it('once the page is calm: one unit at a time, at the lowest priority, as the units will ask for them; scripts then parsed, not run', async () => {
     start()
     await settle()
-    expect(hrefs()).toEqual(['/wap/assets/list.js', '/wap/assets/shared.js', '/wap/assets/list.css'])
-    expect(links().map((l) => [l.rel, l.as, l.getAttribute('fetchpriority'), l.crossOrigin])).toEqual([['modulepreload', '', 'low', ''], ['modulepreload', '', 'low', ''], ['prefetch', 'style', 'low', '']])
-    links().slice(0, 2).forEach(arrive)
+    const prefetches = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')]
+    const preloads = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')]
+    expect(prefetches().map((l) => [l.getAttribute('href'), l.as, l.getAttribute('fetchpriority'), l.crossOrigin])).toEqual([
+      ['/wap/assets/list.js', 'script', 'low', ''], ['/wap/assets/shared.js', 'script', 'low', ''], ['/wap/assets/list.css', 'style', 'low', ''],
+    ])
+    expect(preloads()).toHaveLength(0)
+    // a script in the cache is parsed from there
+    prefetches().forEach(arrive)
+    expect(preloads().map((l) => l.getAttribute('href'))).toEqual(['/wap/assets/list.js', '/wap/assets/shared.js'])
+    arrive(preloads()[0])
     await settle()
-    // the unit's last file has not come: the next unit waits
-    expect(links()).toHaveLength(3)
-    arrive(links()[2])
+    // the unit's last script has not been parsed: the next unit waits
+    expect(prefetches()).toHaveLength(3)
+    arrive(preloads()[1])
     await settle()
-    expect(hrefs().slice(3)).toEqual(['/wap/assets/detail.js', '/wap/assets/detail.css'])
+    expect(prefetches().slice(3).map((l) => l.getAttribute('href'))).toEqual(['/wap/assets/detail.js', '/wap/assets/detail.css'])
   })
 
   it('waits while the page\'s requests are out', async () => {
@@ -83,6 +89,7 @@ describe('fetching ahead', () => {
     window.dispatchEvent(new Event(type))
     links().forEach(arrive)
     await settle()
+    // nothing more: no script parsed, no next unit
     expect(links()).toHaveLength(3)
   })
 

@@ -61,7 +61,8 @@ function measure(): string[] {
     const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
     return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`
   }
-  const inBadge = (el: Element) => !!el.closest('.van-badge, [data-badge]')
+  // a badge: the kit's, one marked data-badge, or a block's own badge element ("…__badge")
+  const inBadge = (el: Element) => !!el.closest('.van-badge, [data-badge], [class$="__badge"], [class*="__badge "]')
 
   // text under 14 px
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
