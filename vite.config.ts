@@ -6,7 +6,7 @@ import { nextPages } from './src/pages.ts'
 
 export default defineConfig({
   base: '/wap/',
-  plugins: [vue(), preloadEntryPage([{ module: '/src/pages/index/index.vue', route: 'pages/index/index' }, { module: '/src/pages/goods/index/index.vue', route: 'pages/goods/index/index' }]), aheadUnits({ routes: [...new Set(Object.values(nextPages).flat())], module: (route) => `/src/${route}.vue` }), subsetIcons({ sources: [fileURLToPath(new URL('./src', import.meta.url))], kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), firstScreen: { entries: ['./src/main.ts', './src/pages/index/index.vue'].map((f) => fileURLToPath(new URL(f, import.meta.url))), srcDir: fileURLToPath(new URL('./src', import.meta.url)) } }), compressBuild()],
+  plugins: [vue(), preloadEntryPage([{ module: '/src/pages/index/index.vue', route: 'pages/index/index' }, { module: '/src/pages/goods/index/index.vue', route: 'pages/goods/index/index' }, { module: '/src/pages/house/index.vue', route: 'pages/house/index' }]), aheadUnits({ routes: [...new Set(Object.values(nextPages).flat())], module: (route) => `/src/${route}.vue` }), subsetIcons({ sources: [fileURLToPath(new URL('./src', import.meta.url))], kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), firstScreen: { entries: ['./src/main.ts', './src/pages/index/index.vue'].map((f) => fileURLToPath(new URL(f, import.meta.url))), srcDir: fileURLToPath(new URL('./src', import.meta.url)) } }), compressBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {

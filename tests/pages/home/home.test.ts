@@ -104,13 +104,15 @@ describe('home page', () => {
     expect(h.text()).toContain('推荐公寓')
   })
 
-  it('without a shop name the title stays 首页 and the footer has no filing line', async () => {
+  it('without a shop configuration the title stays 首页 and the footer has no filing line; a late one brings both', async () => {
     const h = await mountApp({ server: server() })
     expect(h.router.top!.title).toBe('首页')
-    store.commit('config', { shop_beian: '浙ICP备1号' })
-    await h.flush()
     expect(h.text()).toContain('Tavrel集团 版权所有')
     expect(h.text()).not.toContain('备案号')
+    store.commit('config', { shop_name: 'Tavrel 颐养', shop_beian: '浙ICP备1号' })
+    await h.flush()
+    expect(h.text()).toContain('备案号：浙ICP备1号')
+    expect(h.router.top!.title).toBe('Tavrel 颐养')
   })
 
   it('places the footer after the first reply, with the filing line when configured', async () => {
