@@ -117,9 +117,10 @@ it('at the end of the apartment and room pages nothing stays under the floating 
     }
     await page.goto(srv.app + 'pages/house/index/detail?id=6')
     await expect.poll(() => top.locator('.apart-detail__name').textContent()).toBe('锦城康乐公寓')
-    expect(await clear('.apart-tabs-card')).toBe(true)
+    // pictures below the first screen load as they come near and may lengthen the page: scroll again until it has settled
+    await expect.poll(() => clear('.apart-tabs-card')).toBe(true)
     await top.locator('.apart-room__name').first().click()
     await expect.poll(() => top.locator('.room-detail__name').textContent()).toBe('康乐单人间')
-    expect(await clear('.apart-card')).toBe(true)
+    await expect.poll(() => clear('.apart-card')).toBe(true)
   })
 })
