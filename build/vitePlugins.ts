@@ -1,5 +1,6 @@
 // Build steps of our own: the entry page's unit loads beside the app, and text files are
 // compressed once here so the server never compresses on a request.
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join } from 'node:path'
 import { promisify } from 'node:util'
@@ -112,43 +113,50 @@ export const AHEAD_META = 'rt-ahead'
  * a JSON file of the build, `{"f": [file, ...], "r": {route: [index into f, ...]}}` with file
  * addresses under the base (a file several units share is listed once), whose address the page
  * names in a meta element. The app fetches it only once it fetches ahead, so a first load does
- * not carry the list.
+ * not carry the list. Written when the page is (the chunks' names are final only then), under a
+ * name that follows its content.
  */
 export function aheadUnits(o: { routes: readonly string[]; module: (route: string) => string }): Plugin {
   let base = '/'
-  let listFile = ''
+  let list: { file: string; body: string } | null = null
   return {
     name: 'tavrel:ahead-units',
     apply: 'build',
     configResolved(c) { base = c.base },
-    // before the page is written (its own hooks run after the plugins'): the chunks are final here
-    generateBundle(_options, bundle) {
-      listFile = ''
-      if (!o.routes.length) return
-      const filesOf = unitFiles(bundle)
-      // the fonts a unit's style may ask for (the icons the first screen does not show)
-      const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2')).map((a) => a.fileName)
-      const f: string[] = []
-      const r: Record<string, number[]> = {}
-      for (const route of o.routes) {
-        // a registered page without a unit yet has nothing to fetch
-        const files = filesOf(o.module(route))
-        if (!files) continue
-        r[route] = [...files.js, ...files.css, ...fonts].map((file) => {
-          let i = f.indexOf(file)
-          if (i < 0) i = f.push(file) - 1
-          return i
-        })
-      }
-      const ref = this.emitFile({ type: 'asset', name: 'ahead.json', source: JSON.stringify({ f, r }) })
-      listFile = this.getFileName(ref)
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        if (!listFile) return html
-        return html.replace('</head>', `  <meta name="${AHEAD_META}" content="${base}${listFile}">\n  </head>`)
+      handler(html, ctx) {
+        list = null
+        if (!ctx.bundle || !o.routes.length) return html
+        const bundle = ctx.bundle
+        const filesOf = unitFiles(bundle)
+        // the fonts a unit's style may ask for (the icons the first screen does not show)
+        const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2')).map((a) => a.fileName)
+        const f: string[] = []
+        const r: Record<string, number[]> = {}
+        for (const route of o.routes) {
+          // a registered page without a unit yet has nothing to fetch
+          const files = filesOf(o.module(route))
+          if (!files) continue
+          r[route] = [...files.js, ...files.css, ...fonts].map((file) => {
+            let i = f.indexOf(file)
+            if (i < 0) i = f.push(file) - 1
+            return i
+          })
+        }
+        const body = JSON.stringify({ f, r })
+        list = { file: `assets/ahead-${createHash('sha256').update(body).digest('base64url').slice(0, 8)}.json`, body }
+        return html.replace('</head>', `  <meta name="${AHEAD_META}" content="${base}${list.file}">\n  </head>`)
       },
+    },
+    async writeBundle(options) {
+      if (!list || !options.dir) return
+      const file = join(options.dir, list.file)
+      const body = Buffer.from(list.body)
+      const [b, g] = await Promise.all([brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }), gz(body, { level: 9 })])
+      writeFileSync(file, body)
+      writeFileSync(`${file}.br`, b)
+      writeFileSync(`${file}.gz`, g)
     },
   }
 }

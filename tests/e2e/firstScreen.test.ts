@@ -83,11 +83,15 @@ it('once the first screen is in, the units one tap away are fetched ahead withou
   await withPhone('first-screen-ahead', async ({ page }) => {
     await page.goto(srv.app)
     await page.locator(`${HOME} .home-house__row`).first().waitFor({ timeout: 15000 })
-    const list = await page.evaluate(async () => {
+    const { all, list } = await page.evaluate(async () => {
       const at = document.querySelector<HTMLMetaElement>('meta[name="rt-ahead"]')!.content
       const v = (await (await fetch(at)).json()) as { f: string[]; r: Record<string, number[]> }
-      return v.r['pages/house/index'].map((i) => v.f[i])
+      return { all: v.f, list: v.r['pages/house/index'].map((i) => v.f[i]) }
     })
+    // every file the list names is one the build wrote
+    const missing = []
+    for (const f of all) if ((await fetch(srv.app + f)).status !== 200) missing.push(f)
+    expect(missing).toEqual([])
     const before = (await srv.log()).length
     const ahead = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority=low]')].map((l) => new URL(l.href).pathname.replace(/^\/wap\//, '')))
     await expect.poll(ahead, { timeout: 15000 }).toEqual(expect.arrayContaining(list.filter((f) => f.endsWith('.js')).slice(0, 1)))

@@ -75,12 +75,17 @@ const aheadKey = (name: string, params: unknown) => `${name} ${JSON.stringify(pa
 /**
  * Sends export `name` now, before the page that needs it has loaded (the entry asks the first
  * page's record): the first `call` with the same export and parameters takes this request over,
- * answered or still out, instead of sending another.
+ * answered or still out, instead of sending another. `onAnswer` sees the answer first; the page
+ * gets it a task later, so what `onAnswer` asks for (the first screen's picture) leaves before the
+ * page draws the answer.
  */
-export function callAhead<N extends CallName>(name: N, ...args: CallArgs<N>): void {
-  const key = aheadKey(name, args[0])
-  const answer = call(name, ...args) as Promise<Answer>
-  ahead.set(key, answer)
+export function callAhead<N extends CallName>(name: N, params: CallArgs<N>[0], onAnswer?: (res: Answer<DataOf<N>>) => void): void {
+  const key = aheadKey(name, params)
+  const answer = (call as (n: N, p: unknown) => Promise<Answer<DataOf<N>>>)(name, params).then((res) => {
+    try { onAnswer?.(res) } catch (err) { console.error('[api] onAnswer failed', err) }
+    return new Promise<Answer<DataOf<N>>>((handOver) => setTimeout(() => handOver(res)))
+  })
+  ahead.set(key, answer as Promise<Answer>)
   void answer.then(() => setTimeout(() => { if (ahead.get(key) === answer) ahead.delete(key) }, AHEAD_KEPT_MS))
 }
 
