@@ -68,7 +68,7 @@ export function goodsServer(o: { method?: string; data?: unknown; reviewTotal?: 
 
 export const SIGNED_IN = { userToken: 'tok' }
 
-/** the value buttons of the spec picker in the buy sheet, as [text, class] */
+/** the value buttons of the option picker in the buy sheet, as [text, class] */
 export function specButtons(h: Harness): Array<[string, string]> {
   return [...h.el().querySelectorAll<HTMLButtonElement>('.spec .pop-m-item')].map((b) => [b.textContent!.trim(), b.className])
 }

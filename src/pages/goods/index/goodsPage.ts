@@ -45,7 +45,7 @@ export interface GoodsPageOptions {
   countInLabel: boolean
   /** "客服": a phone call to the shop, or the customer service page */
   chat: 'phone' | 'page'
-  /** the spec picker is emptied while a chosen product loads */
+  /** the option picker is emptied while a chosen product loads */
   emptyPickerFirst: boolean
   /** how the goods reply is read: its success test, the records it can show, what a refusal does */
   goods: Pick<RecordOptions<unknown, unknown>, 'ok' | 'toast' | 'onRefusal'> & { has?: (d: unknown) => boolean }

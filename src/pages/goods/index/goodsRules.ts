@@ -92,7 +92,7 @@ export function markSpecs(map: OrderedSpecMap): OrderedSpecMap {
   return out
 }
 
-/** The map as JSON text in its own order: what the spec picker reads. */
+/** The map as JSON text in its own order: what the option picker reads. */
 export function specText(map: OrderedSpecMap): string {
   const obj = (entries: Array<[string, unknown]>, inner: (v: unknown) => string) =>
     `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${inner(v)}`).join(',')}}`
