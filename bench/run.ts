@@ -72,7 +72,7 @@ function wire(cdp: CDPSession) {
     // follow it (a load without a tap asks no other unit once its first screen is in)
     const url = e.request.url
     if (/\/assets\/ahead-[^/]+\.json$/.test(url)) fetchingAhead = true
-    const ahead = fetchingAhead && /\/assets\/[^/]+\.(js|css|json)$/.test(url)
+    const ahead = fetchingAhead && /\/assets\/[^/]+\.(js|css|json|woff2)$/.test(url)
     reqs.set(e.requestId, { type: ahead ? 'Prefetch' : e.type ?? 'Other', url, priority: e.request.initialPriority, at: Date.now() - t0, size: 0, done: false })
   })
   cdp.on('Network.responseReceived', (e) => { const r = reqs.get(e.requestId); if (r && r.type !== 'Prefetch') r.type = e.type })

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { reachableCode, subsetIcons, usedIcons } from './vitePlugins'
+import { earlyAskScript, reachableCode, subsetIcons, usedIcons } from './vitePlugins'
 
 const NAMES = ['arrow', 'arrow-left', 'arrow-up', 'phone-o', 'phone', 'star', 'star-o', 'wechat-pay']
 
@@ -74,5 +74,58 @@ describe('the first screen\'s icons', () => {
     expect(range(later)).toContain(`U+${cp('wechat-pay')}`)
     expect(emitted.map((e) => e.name)).toEqual(['vant-icon.woff2'])
     expect(emitted[0].source.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the head script of the first page', () => {
+  const script = earlyAskScript({
+    base: '/wap/',
+    first: 'pages/index/index',
+    links: { 'pages/index/index': [['modulepreload', '/wap/assets/home.js']], 'pages/goods/index/index': [['preload', '/wap/assets/goods.css', 'style']] },
+    asks: {
+      'pages/index/index': { method: 'pages.getpageconfig', params: { code: 'mobile_home' } },
+      'pages/goods/index/index': { method: 'goods.getdetial', params: { id: { idFrom: 'id' } } },
+    },
+    road: { path: 'api.html', headers: { 'Content-Type': 'application/json' }, tokenKey: 'userToken' },
+    server: '',
+    key: '__early',
+  })
+
+  /** runs the script on a page at `address` with `stored` in its storage */
+  function run(address: string, stored: Record<string, string> = {}, online = true) {
+    const url = new URL(address, 'https://app.example')
+    const links: string[] = []
+    const sent: Array<{ url: string; body: string }> = []
+    const window: Record<string, unknown> = {}
+    const env = {
+      window,
+      location: { pathname: url.pathname, search: url.search, origin: url.origin },
+      navigator: { onLine: online },
+      localStorage: { getItem: (k: string) => stored[k] ?? null },
+      document: { head: { appendChild: (l: { rel: string; href: string }) => links.push(`${l.rel} ${l.href}`) }, createElement: () => ({}) },
+      fetch: (u: string, init: { body: string }) => { sent.push({ url: u, body: init.body }); return Promise.resolve() },
+      URLSearchParams,
+    }
+    new Function(...Object.keys(env), script)(...Object.values(env))
+    const left = window.__early as Array<{ url: string; body: string }> | undefined
+    if (left) expect(left.map((e) => ({ url: e.url, body: e.body }))).toEqual(sent)
+    return { links, sent: sent.map((s) => `${s.url} ${s.body}`) }
+  }
+
+  it.each([
+    ['the bare app address opens the home', '/wap/', {}, ['https://app.example/api.html {"code":"mobile_home","method":"pages.getpageconfig"}']],
+    ['a signed-in member: the stored token before the method', '/wap/pages/index/index', { userToken: '{"v":" t0k "}' }, ['https://app.example/api.html {"code":"mobile_home","token":"t0k","method":"pages.getpageconfig"}']],
+    ['a stored token that is no token is not sent', '/wap/', { userToken: '{"v":""}' }, ['https://app.example/api.html {"code":"mobile_home","method":"pages.getpageconfig"}']],
+    ['the goods detail asks its goods', '/wap/pages/goods/index/index?id=%207', {}, ['https://app.example/api.html {"id":"7","method":"goods.getdetial"}']],
+    ['a goods id that is no id asks nothing', '/wap/pages/goods/index/index?id=7;1', {}, []],
+    ['no goods id asks nothing', '/wap/pages/goods/index/index', {}, []],
+    ['a page without an ask asks nothing', '/wap/pages/house/index', {}, []],
+  ])('%s', (_, address, stored, want) => {
+    expect(run(address, stored).sent).toEqual(want)
+  })
+
+  it('preloads the page\'s own files, also where it asks nothing, and asks nothing offline', () => {
+    expect(run('/wap/pages/goods/index/index').links).toEqual(['preload /wap/assets/goods.css'])
+    expect(run('/wap/', {}, false)).toEqual({ links: ['modulepreload /wap/assets/home.js'], sent: [] })
   })
 })

@@ -7,6 +7,7 @@ import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
 import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
+import { EARLY_KEY } from '../src/runtime/device/early.ts'
 
 const brotli = promisify(brotliCompress)
 const gz = promisify(gzip)
@@ -68,38 +69,72 @@ function unitFiles(bundle: Record<string, { type: string }>) {
   }
 }
 
+/** A parameter of an early ask: a fixed value, or the page address's id parameter of that name (digits only, else nothing is asked). */
+export type EarlyParam = string | { idFrom: string }
+/** The first page's record, asked from the head (see `earlyAskScript`). */
+export interface EarlyAsk { method: string; params: Record<string, EarlyParam> }
+/** How the app's member requests go: the path under the server base, the headers, the stored token's key. */
+export interface EarlyRoad { path: string; headers: Record<string, string>; tokenKey: string }
+
+/**
+ * The head's script: the early ask of the page the address names, sent at once as the app would send it (its parameters, the stored member token, then the
+ * method, as JSON to the server base + `road.path`) and left for the app's transport to take over
+ * (`src/runtime/device/early.ts`), then the preload links of that page's files. `server` is the
+ * build's server base ('' for the page's own origin).
+ */
+export function earlyAskScript(o: { base: string; first: string; links: Record<string, string[][]>; asks: Record<string, EarlyAsk>; road: EarlyRoad; server: string; key: string }): string {
+  const pages = JSON.stringify(o.base + 'pages/')
+  const server = o.server && !o.server.endsWith('/') ? `${o.server}/` : o.server
+  return (
+    `(function(){var p=location.pathname,m=${JSON.stringify(o.links)},k=${JSON.stringify(o.asks)};` +
+    `var r=p.indexOf(${pages})===0?p.slice(${JSON.stringify(o.base.length)}):${JSON.stringify(o.first)};` +
+    `var a=k.hasOwnProperty(r)&&k[r];if(a&&navigator.onLine!==false)(function(){` +
+    `try{var q=new URLSearchParams(location.search),b={},n,v,t;` +
+    `for(n in a.params){v=a.params[n];if(typeof v!=='string'){v=(q.get(v.idFrom)||'').trim();if(!/^\\d{1,15}$/.test(v)||!(+v>0))return}b[n]=v}` +
+    `try{t=JSON.parse(localStorage.getItem(${JSON.stringify(o.road.tokenKey)})).v}catch(e){}` +
+    `if(typeof t==='number'&&isFinite(t)&&t!==0)t=String(t);if(typeof t==='string'&&t.trim())b.token=t.trim();` +
+    `b.method=a.method;var u=(${JSON.stringify(server)}||location.origin+'/')+${JSON.stringify(o.road.path)},d=JSON.stringify(b);` +
+    `window[${JSON.stringify(o.key)}]=[{url:u,body:d,at:Date.now(),res:fetch(u,{method:'POST',headers:${JSON.stringify(o.road.headers)},body:d,credentials:'same-origin'})}]` +
+    `}catch(e){}})();` +
+    // the links after the ask: the browser gives the ask one of its first connections
+    `(m.hasOwnProperty(r)?m[r]:[]).forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()`
+  )
+}
+
 /**
  * The app's first page is a lazy unit, found only once the entry has run. When the address
  * opens one of the pages named here (the first: also the bare app address; the others: a page
- * opened alone, as from a share), its unit and style start loading with the entry instead: a
- * small script in the head adds the preload links of the page the address names.
+ * opened alone, as from a share), its unit and style start loading with the entry instead, and
+ * the page's `ask` (its record) is sent before the entry has even loaded: a small script in the
+ * head adds the preload links and sends the ask (`earlyAskScript`).
  */
-export function preloadEntryPage(o: { module: string; route: string } | Array<{ module: string; route: string }>): Plugin {
-  const list = Array.isArray(o) ? o : [o]
+export function preloadEntryPage(o: Array<{ module: string; route: string; ask?: EarlyAsk }>, road: EarlyRoad): Plugin {
   let base = '/'
+  let server = ''
   return {
     name: 'tavrel:preload-entry-page',
     apply: 'build',
-    configResolved(c) { base = c.base },
+    configResolved(c) {
+      base = c.base
+      server = String(c.env.VITE_API_BASE_URL ?? '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle || !list.length) return html
+        if (!bundle || !o.length) return html
         const filesOf = unitFiles(bundle)
-        const byRoute: Record<string, string[][]> = {}
-        for (const { module, route } of list) {
+        const links: Record<string, string[][]> = {}
+        const asks: Record<string, EarlyAsk> = {}
+        for (const { module, route, ask } of o) {
           const files = filesOf(module)
           if (!files) throw new Error(`preload: no chunk for ${module}`)
           const { js, css } = files
-          byRoute[route] = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
+          links[route] = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
+          if (ask) asks[route] = ask
         }
-        const pages = JSON.stringify(base + 'pages/')
-        const script =
-          `<script>(function(){var p=location.pathname,m=${JSON.stringify(byRoute)};` +
-          `var r=p.indexOf(${pages})===0?p.slice(${JSON.stringify(base.length)}):${JSON.stringify(list[0].route)};` +
-          `(m.hasOwnProperty(r)?m[r]:[]).forEach(function(a){var l=document.createElement('link');l.rel=a[0];l.href=a[1];if(a[2])l.as=a[2];l.crossOrigin='';document.head.appendChild(l)})})()</script>`
-        return html.replace(/<script type="module"/, `${script}\n    <script type="module"`)
+        const script = earlyAskScript({ base, first: o[0].route, links, asks, road, server, key: EARLY_KEY })
+        return html.replace(/<script type="module"/, `<script>${script}</script>\n    <script type="module"`)
       },
     },
   }

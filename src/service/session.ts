@@ -10,8 +10,9 @@ import { common } from './common'
 import { db } from './db'
 import { store, type InvoiceChoice, type ShippingAddress } from './store'
 import { backOrHome, HOME_TAB, MEMBER_TAB } from './back'
+import { MEMBER_TOKEN_KEY } from './api/road'
 
-const TOKEN = 'userToken'
+const TOKEN = MEMBER_TOKEN_KEY
 const RETURN = 'redirectPage'
 const ADMIN_TOKEN = 'adminToken'
 const ADMIN = 'admin'

@@ -45,6 +45,29 @@ it('the home asks its layout with the entry, before the page has mounted, and us
   })
 })
 
+it.each([
+  ['a signed-in member\'s home', '', 'pages.getpageconfig', { code: 'mobile_home' }, `${HOME} .home-house__row`, true],
+  ['the goods detail opened alone', 'pages/goods/index/index?id=1', 'goods.getdetial', { id: '1' }, '.goods-price__now', false],
+])('%s is asked from the head before the entry has run, and asked once', async (_, address, method, params, shown, signedIn) => {
+  const token = signedIn ? ((await srv.control('login')).token as string) : ''
+  await srv.control('log/clear')
+  await withPhone(`first-screen-early-${method}`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { entryRan: number }
+      new MutationObserver(() => { if (!w.entryRan && document.querySelector('.rt-page')) w.entryRan = performance.now() }).observe(document, { childList: true, subtree: true })
+    })
+    const sent: number[] = []
+    page.on('request', (r) => { if (r.postData()?.includes(method)) sent.push(Date.now()) })
+    await page.goto(srv.app + address)
+    await page.locator(shown).first().waitFor({ timeout: 15000 })
+    const early = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api.html'))!.startTime)
+    const entryRan = await page.evaluate(() => (window as unknown as { entryRan: number }).entryRan)
+    expect(early).toBeLessThan(entryRan)
+    expect(sent).toHaveLength(1)
+    expect((await srv.log()).filter((l) => l.method === method)).toEqual([expect.objectContaining({ params: expect.objectContaining(params) })])
+  }, signedIn ? { storage: { userToken: token }, origin: srv.base } : undefined)
+})
+
 it('another first page asks for no layout ahead', async () => {
   await withPhone('first-screen-other', async ({ page }) => {
     await page.goto(srv.app + 'pages/house/index')

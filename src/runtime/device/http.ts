@@ -22,6 +22,8 @@ export interface HttpService {
   upload(r: UploadRequest): Promise<HttpResponse>
 }
 
+import { takeEarly } from './early'
+
 export const DEFAULT_TIMEOUT = 60000
 
 async function readBody(res: Response): Promise<{ data: unknown; text: string }> {
@@ -33,6 +35,9 @@ let out = 0
 /** requests sent and not ended yet (the units fetched ahead wait until a page's requests have ended) */
 export const requestsOut = () => out
 
+const aborted = (signal: AbortSignal) =>
+  new Promise<never>((_, fail) => signal.addEventListener('abort', () => fail(new Error('aborted')), { once: true }))
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
   // a phone that knows it is offline fails at once, and a request out when it goes offline ends
   // then, not at the time-out
@@ -43,7 +48,11 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   const offline = () => ctl.abort()
   if (typeof window !== 'undefined') window.addEventListener('offline', offline)
   try {
-    const res = await fetch(url, { ...init, signal: ctl.signal, credentials: 'same-origin' })
+    const ask = () => fetch(url, { ...init, signal: ctl.signal, credentials: 'same-origin' })
+    // the head's script may have sent this very request already: its answer is taken (one that
+    // failed is asked again); the time-out and going offline still end the wait
+    const early = takeEarly(url, init)
+    const res = await (early ? Promise.race([early.catch(ask), aborted(ctl.signal)]) : ask())
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => { header[k] = v })
     const body = await readBody(res)

@@ -9,6 +9,7 @@ import * as rt from '../../runtime'
 import { config } from '../config'
 import { adminSignOut, adminToken, MEMBER_SIGN_IN, memberToken, signOut } from '../session'
 import { adminTokenMethods } from './table'
+import { JSON_HEADERS, MEMBER_PATH } from './road'
 
 export interface ReplyEnvelope<T = unknown> {
   status: any
@@ -24,7 +25,6 @@ export type Callback = (res: ReplyEnvelope) => void
 export type Done = () => void
 export type Params = Record<string, any>
 
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 const ADMIN_LOGIN = '/pages/member/admin/login/index'
 const adminSet = new Set(adminTokenMethods)
 
@@ -137,7 +137,7 @@ export function settle(answer: Promise<Answer>, callback?: Callback, done?: Done
 export function memberCall(method: string, data: Params | undefined): Promise<Answer> {
   const params = withMemberToken(data)
   const body = { ...params, method }
-  return post(`${config.apiBaseUrl}api.html`, body).then(
+  return post(config.apiBaseUrl + MEMBER_PATH, body).then(
     (reply) => {
       sessionRefused(MEMBER_SESSION, params.token, reply)
       return reply

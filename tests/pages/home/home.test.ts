@@ -26,6 +26,17 @@ function server(items: unknown[] = [slide], extra: (s: ScriptedServer) => void =
 afterEach(() => { vi.useRealTimers() })
 
 describe('home page', () => {
+  it('draws the layout\'s first screen first, the rest of it and the apartments under it once that has painted', async () => {
+    const h = await mountApp({ server: server([search, slide, slide, slide, slide]) })
+    const count = () => h.el().querySelectorAll('.tolva-slide').length
+    expect(count()).toBe(2)
+    expect(h.el().querySelector('.home-house')).toBeNull()
+    await new Promise((r) => setTimeout(r, 60))
+    await h.flush()
+    expect(count()).toBe(4)
+    expect(h.el().querySelectorAll('.home-house__row')).toHaveLength(2)
+  })
+
   it('asks for the layout, the share path and the apartments side by side', async () => {
     const h = await mountApp({ server: server().hold('pages.getpageconfig'), config: { shop_name: 'Tavrel 颐养', shop_beian: '浙ICP备1号' } })
     expect(h.server.calls('pages.getpageconfig')).toEqual([{ code: 'mobile_home' }])
