@@ -2,7 +2,9 @@
  * Units of the pages one tap away, fetched ahead: once the page on top has painted its first
  * screen and the phone is idle, the files of the units its registry entry names are fetched at low
  * priority, one unit at a time, into the browser's cache; scripts are then parsed and held (module
- * preloads); nothing is run. The first tap then costs little more than a later one. Nothing is
+ * preloads), nothing is run; styles are put in the page then, so the tap does not restyle the
+ * whole document (a unit's styles name its own classes only, as they do once it has been
+ * visited). The first tap then costs little more than a later one. Nothing is
  * fetched on a connection that asks to save data, no server request is sent, and it stops when the
  * member starts to interact.
  */
@@ -105,7 +107,7 @@ export function fetchAhead(o: AheadOptions): Ahead {
    * One unit at a time, its files side by side; the next once they have all come. Each file is
    * fetched at the lowest priority (a prefetch into the browser's cache); a script is then parsed
    * from there (a module preload, which the browser would otherwise fetch at a high priority),
-   * so the tap only runs it.
+   * so the tap only runs it; a style is put in the page from there, while the phone is idle.
    */
   const fetchUnits = (mine: number, units: string[][]) => {
     const next = () => {
@@ -118,7 +120,14 @@ export function fetchAhead(o: AheadOptions): Ahead {
         const l = link('prefetch', o.base + f, script ? 'script' : f.endsWith('.css') ? 'style' : 'font')
         l.onerror = done
         l.onload = () => {
-          if (!script || mine !== run) return done()
+          if (mine !== run) return done()
+          if (f.endsWith('.css')) {
+            const st = link('stylesheet', o.base + f)
+            st.onload = st.onerror = done
+            document.head.appendChild(st)
+            return
+          }
+          if (!script) return done()
           const m = link('modulepreload', o.base + f)
           m.onload = m.onerror = done
           document.head.appendChild(m)

@@ -118,6 +118,9 @@ it('once the first screen is in, the units one tap away are fetched ahead withou
     const before = (await srv.log()).length
     const ahead = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority=low]')].map((l) => new URL(l.href).pathname.replace(/^\/wap\//, '')))
     await expect.poll(ahead, { timeout: 15000 }).toEqual(expect.arrayContaining(list.filter((f) => f.endsWith('.js')).slice(0, 1)))
+    // the unit's styles stand in the page already: the tap restyles nothing
+    const styles = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname.replace(/^\/wap\//, '')))
+    await expect.poll(styles, { timeout: 15000 }).toEqual(expect.arrayContaining(list.filter((f) => f.endsWith('.css'))))
     expect((await srv.log()).length).toBe(before)
     await page.locator(`${HOME} .home-house__more`).click()
     await page.locator('.rt-page[data-route="pages/house/index"] .house-row').first().waitFor({ timeout: 15000 })
