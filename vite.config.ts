@@ -6,13 +6,14 @@ import { nextPages } from './src/pages.ts'
 import { operationTable, type ExportName } from './src/service/api/table.ts'
 import { JSON_HEADERS, MEMBER_PATH, MEMBER_TOKEN_KEY } from './src/service/api/road.ts'
 import { HOME_LAYOUT_CODE } from './src/pages/index/homeLayout.ts'
+import { DEFAULT_ORDER, LIST_LIMIT, listParams } from './src/pages/house/listRules.ts'
 
 const method = (name: ExportName) => operationTable.find((r) => r.name === name)!.method
 // the first pages an address may open, their units preloaded and their records asked from the head
 const firstPages: Array<{ module: string; route: string; ask?: EarlyAsk }> = [
   { module: '/src/pages/index/index.vue', route: 'pages/index/index', ask: { method: method('getPageConfig'), params: { code: HOME_LAYOUT_CODE } } },
   { module: '/src/pages/goods/index/index.vue', route: 'pages/goods/index/index', ask: { method: method('goodsDetail'), params: { id: { idFrom: 'id' } } } },
-  { module: '/src/pages/house/index.vue', route: 'pages/house/index' },
+  { module: '/src/pages/house/index.vue', route: 'pages/house/index', ask: { method: method('getapartmentlist'), params: listParams({}, DEFAULT_ORDER, 1, LIST_LIMIT), alone: true } },
 ]
 
 export default defineConfig({

@@ -85,6 +85,7 @@ describe('the head script of the first page', () => {
     asks: {
       'pages/index/index': { method: 'pages.getpageconfig', params: { code: 'mobile_home' } },
       'pages/goods/index/index': { method: 'goods.getdetial', params: { id: { idFrom: 'id' } } },
+      'pages/house/index': { method: 'apartment.list', params: { where: '{}', limit: 10, page: 1 }, alone: true },
     },
     road: { path: 'api.html', headers: { 'Content-Type': 'application/json' }, tokenKey: 'userToken' },
     server: '',
@@ -119,7 +120,9 @@ describe('the head script of the first page', () => {
     ['the goods detail asks its goods', '/wap/pages/goods/index/index?id=%207', {}, ['https://app.example/api.html {"id":"7","method":"goods.getdetial"}']],
     ['a goods id that is no id asks nothing', '/wap/pages/goods/index/index?id=7;1', {}, []],
     ['no goods id asks nothing', '/wap/pages/goods/index/index', {}, []],
-    ['a page without an ask asks nothing', '/wap/pages/house/index', {}, []],
+    ['a list asked alone, its numbers as numbers', '/wap/pages/house/index', {}, ['https://app.example/api.html {"where":"{}","limit":10,"page":1,"method":"apartment.list"}']],
+    ['a list asked alone is not asked for an address with a query', '/wap/pages/house/index?key=x', {}, []],
+    ['a page without an ask asks nothing', '/wap/pages/member/index', {}, []],
   ])('%s', (_, address, stored, want) => {
     expect(run(address, stored).sent).toEqual(want)
   })

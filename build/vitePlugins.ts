@@ -70,9 +70,12 @@ function unitFiles(bundle: Record<string, { type: string }>) {
 }
 
 /** A parameter of an early ask: a fixed value, or the page address's id parameter of that name (digits only, else nothing is asked). */
-export type EarlyParam = string | { idFrom: string }
-/** The first page's record, asked from the head (see `earlyAskScript`). */
-export interface EarlyAsk { method: string; params: Record<string, EarlyParam> }
+export type EarlyParam = string | number | { idFrom: string }
+/**
+ * The first page's record, asked from the head (see `earlyAskScript`); `alone`: only when the
+ * address carries no query (the page's request then depends on nothing else).
+ */
+export interface EarlyAsk { method: string; params: Record<string, EarlyParam>; alone?: boolean }
 /** How the app's member requests go: the path under the server base, the headers, the stored token's key. */
 export interface EarlyRoad { path: string; headers: Record<string, string>; tokenKey: string }
 
@@ -89,8 +92,8 @@ export function earlyAskScript(o: { base: string; first: string; links: Record<s
     `(function(){var p=location.pathname,m=${JSON.stringify(o.links)},k=${JSON.stringify(o.asks)};` +
     `var r=p.indexOf(${pages})===0?p.slice(${JSON.stringify(o.base.length)}):${JSON.stringify(o.first)};` +
     `var a=k.hasOwnProperty(r)&&k[r];if(a&&navigator.onLine!==false)(function(){` +
-    `try{var q=new URLSearchParams(location.search),b={},n,v,t;` +
-    `for(n in a.params){v=a.params[n];if(typeof v!=='string'){v=(q.get(v.idFrom)||'').trim();if(!/^\\d{1,15}$/.test(v)||!(+v>0))return}b[n]=v}` +
+    `try{var q=new URLSearchParams(location.search),b={},n,v,t;if(a.alone&&location.search.length>1)return;` +
+    `for(n in a.params){v=a.params[n];if(v&&typeof v==='object'){v=(q.get(v.idFrom)||'').trim();if(!/^\\d{1,15}$/.test(v)||!(+v>0))return}b[n]=v}` +
     `try{t=JSON.parse(localStorage.getItem(${JSON.stringify(o.road.tokenKey)})).v}catch(e){}` +
     `if(typeof t==='number'&&isFinite(t)&&t!==0)t=String(t);if(typeof t==='string'&&t.trim())b.token=t.trim();` +
     `b.method=a.method;var u=(${JSON.stringify(server)}||location.origin+'/')+${JSON.stringify(o.road.path)},d=JSON.stringify(b);` +

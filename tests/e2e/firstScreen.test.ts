@@ -48,6 +48,7 @@ it('the home asks its layout with the entry, before the page has mounted, and us
 it.each([
   ['a signed-in member\'s home', '', 'pages.getpageconfig', { code: 'mobile_home' }, `${HOME} .home-house__row`, true],
   ['the goods detail opened alone', 'pages/goods/index/index?id=1', 'goods.getdetial', { id: '1' }, '.goods-price__now', false],
+  ['the apartment list opened alone', 'pages/house/index', 'apartment.getapartmentlist', { page: 1, where: '{}' }, '.house-row', false],
 ])('%s is asked from the head before the entry has run, and asked once', async (_, address, method, params, shown, signedIn) => {
   const token = signedIn ? ((await srv.control('login')).token as string) : ''
   await srv.control('log/clear')

@@ -8,6 +8,14 @@ export const LIST_LIMIT = 10
 export const DEFAULT_REGION_TEXT = '北京市 北京市 东城区'
 export const DEFAULT_AREA_ID = 110101
 
+/** the order a list opens with */
+export const DEFAULT_ORDER: Readonly<ListOrder> = Object.freeze({ key: 'sort', sort: 'asc' })
+
+/** The list's request parameters for one page (the app's first request on an address without a query is asked this way ahead). */
+export function listParams(where: Record<string, unknown>, order: ListOrder, page: number, limit: number) {
+  return { where: JSON.stringify(where), limit, page, order: orderText(order) }
+}
+
 /** The order text sent to the server: "sort asc", or "<key> <dir>,sort asc,id desc". */
 export function orderText(order: ListOrder): string {
   const head = `${order.key} ${order.sort}`
