@@ -47,7 +47,7 @@ describe('fetching ahead', () => {
   })
   afterEach(() => {
     ahead?.stop()
-    for (const l of links()) l.remove()
+    for (const l of document.querySelectorAll('link[fetchpriority=low]')) l.remove()
     vi.unstubAllGlobals()
     vi.useRealTimers()
   })
@@ -61,9 +61,12 @@ describe('fetching ahead', () => {
       ['/wap/assets/list.js', 'script', 'low', ''], ['/wap/assets/shared.js', 'script', 'low', ''], ['/wap/assets/list.css', 'style', 'low', ''],
     ])
     expect(preloads()).toHaveLength(0)
-    // a script in the cache is parsed from there
+    // a script in the cache is parsed from there, a style put in the page from there
     prefetches().forEach(arrive)
     expect(preloads().map((l) => l.getAttribute('href'))).toEqual(['/wap/assets/list.js', '/wap/assets/shared.js'])
+    const styles = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')]
+    expect(styles.map((l) => l.getAttribute('href'))).toEqual(['/wap/assets/list.css'])
+    arrive(styles[0])
     arrive(preloads()[0])
     await settle()
     // the unit's last script has not been parsed: the next unit waits
@@ -89,8 +92,9 @@ describe('fetching ahead', () => {
     window.dispatchEvent(new Event(type))
     links().forEach(arrive)
     await settle()
-    // nothing more: no script parsed, no next unit
+    // nothing more: no script parsed, no style put in the page, no next unit
     expect(links()).toHaveLength(3)
+    expect(document.querySelectorAll('link[rel=stylesheet]')).toHaveLength(0)
   })
 
   it('a member touching the page before it is calm stops it before it starts', async () => {

@@ -114,21 +114,22 @@ export function fetchAhead(o: AheadOptions): Ahead {
       const files = units.shift()
       if (!files || mine !== run) return
       let left = files.length
-      const done = () => { if (--left === 0) idle(next) }
       for (const f of files) {
+        // each file counts once, whichever of its links ends it
+        let ended = false
+        const done = () => {
+          if (ended) return
+          ended = true
+          if (--left === 0) idle(next)
+        }
         const script = f.endsWith('.js')
-        const l = link('prefetch', o.base + f, script ? 'script' : f.endsWith('.css') ? 'style' : 'font')
+        const style = f.endsWith('.css')
+        const l = link('prefetch', o.base + f, script ? 'script' : style ? 'style' : 'font')
         l.onerror = done
         l.onload = () => {
-          if (mine !== run) return done()
-          if (f.endsWith('.css')) {
-            const st = link('stylesheet', o.base + f)
-            st.onload = st.onerror = done
-            document.head.appendChild(st)
-            return
-          }
-          if (!script) return done()
-          const m = link('modulepreload', o.base + f)
+          if (mine !== run || !(script || style)) return done()
+          // from the cache: a script parsed, a style put in the page
+          const m = link(script ? 'modulepreload' : 'stylesheet', o.base + f)
           m.onload = m.onerror = done
           document.head.appendChild(m)
         }
