@@ -119,7 +119,10 @@ function measure(): string[] {
   // with a pop-up open, what can be tapped is in the pop-up (the overlay closes it)
   const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter(visible)
   const modal = popups.length > 0 && [...document.querySelectorAll('.van-overlay')].some(visible)
-  const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)) && (!modal || popups.some((p) => p.contains(el))))
+  // pop-ups on pop-ups (a picker opened from a sheet): the controls of the top one are the ones in reach
+  const layer = (p: Element) => Number(getComputedStyle(p).zIndex) || 0
+  const top = popups.filter((p) => layer(p) === Math.max(...popups.map(layer)))
+  const controls = [...document.querySelectorAll('body *')].filter((el) => visible(el) && (el.matches(native) || vei(el)) && (!modal || top.some((p) => p.contains(el))))
   // a control inside another control is the same target (a label inside a button)
   const outer = controls.filter((el) => !controls.some((o) => o !== el && o.contains(el) && !el.matches('input, textarea, select')))
   const scrollers = [...document.querySelectorAll('.rt-page')].filter(visible) as HTMLElement[]

@@ -14,6 +14,17 @@ export const pages: ReadablePage[] = [
       await page.locator('.house-filter__body').waitFor()
     },
   },
+  {
+    // the region picker loads on first opening
+    path: 'pages/house/index',
+    variant: 'region',
+    ready: '.house-row',
+    before: async (page) => {
+      await page.locator('.rt-page:visible .house-list__sort', { hasText: '筛选' }).click()
+      await page.locator('.rt-page:visible .house-filter__region').click()
+      await page.locator('.van-picker').waitFor()
+    },
+  },
   { path: 'pages/house/index', variant: 'empty', query: 'key=' + encodeURIComponent('没有这样的公寓'), ready: '.house-list__empty img' },
   {
     path: 'pages/house/index',
