@@ -115,6 +115,15 @@ export function goodsPage<G extends GoodsRecord>(o: GoodsPageOptions) {
         return labels
       },
       firstPicture(): string { return safeAddress(this.goodsInfo.album?.[0], 'picture') },
+      /** what the share sheet shows of the goods (the page adds its own address) */
+      shareSheet(): { goodsId: number; shareImg?: string; shareTitle?: string; shareContent?: string } {
+        const g: Partial<GoodsRecord> = this.goodsInfo
+        return { goodsId: Number(g.id) || 0, shareImg: g.image_url, shareTitle: g.name, shareContent: g.brief }
+      },
+      /** what the buy sheet shows of the chosen product (the page adds its price and what the confirm does) */
+      buySheet(): { image?: string; name: string; stock: number; specText: string; minNums: number; buyNum: number; busy: boolean } {
+        return { image: this.product.image_path, name: this.product.name, stock: this.stock, specText: this.defaultSpesDesc, minNums: this.minNums, buyNum: this.buyNum, busy: this.submit.busy }
+      },
     },
     watch: {
       sheetOpen(v: boolean) { if (v) this.sheetUsed = true },
